@@ -35,7 +35,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx stand-in/main.ts',
-    env: { STAND_IN_PORT: String(E2E_PORT) },
+    env: { STAND_IN_PORT: String(E2E_PORT), ...(process.env.STAND_IN_H5_DIR ? { STAND_IN_H5_DIR: process.env.STAND_IN_H5_DIR } : {}) },
     url: `http://127.0.0.1:${E2E_PORT}/__stand-in/log`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -23,7 +23,8 @@ type SwitchReply =
   | { kind: 'body'; status?: number; body: unknown }
 interface Switch { method: string; path: string; reply: SwitchReply; times: number | null }
 
-const H5_DIR = resolve(import.meta.dirname, '../dist/build/h5')
+// The built H5 app to serve; tests may point at a build of their own
+const H5_DIR = resolve(process.env.STAND_IN_H5_DIR ?? resolve(import.meta.dirname, '../dist/build/h5'))
 const uploads = new Map<string, { type: string; data: Buffer }>()
 let log: LogEntry[] = []
 let switches: Switch[] = []
