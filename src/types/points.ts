@@ -30,5 +30,3 @@ export interface CompanyApply { id: number; status?: number | string }
 export interface TransferPointRecord { id: number; amount?: NumberLike; point_type?: string; created_time?: string }
 export interface CouponPointsExchange { id: number; points?: NumberLike; coupon?: Record<string, unknown> }
 export interface TzInfo { amount?: NumberLike }
-/** An order of the outside trading system (`get_jys_order`). */
-export interface ThirdPartyOrder { id: number; amount?: NumberLike; created_time?: string }

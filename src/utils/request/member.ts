@@ -2,12 +2,13 @@
 // ("/api/user/", "/api/v2/user/", "/api/member-tree/", "/api/user-account/", "/api/member_activity/",
 // "/api/member_activity_qx/", "/api/boss/", "/api/kr/", "/api/subsidiary/", "/api/redpacket/").
 import type { Http, Envelope, Paged } from '@/types/http'
+import type { ThirdPartyOrder } from '@/types/order'
 import type {
-  AddressCodeTable, AreaAgentApply, AreaAgentSetting, BizAccount, GradeCatalog, GradeNameItem, MemberChild,
+  AreaAgentApply, AreaAgentSetting, BizAccount, GradeCatalog, GradeNameItem, MemberChild,
   MemberTree, PublicUserInfo, RefAwardChildCount, ShareRule, StockOrderAward, UserMsg,
 } from '@/types/member'
 import type {
-  CompanyApply, InvoiceSettlement, PointRecord, RedPacket, ThirdPartyOrder, TransferPointRecord, TzInfo,
+  CompanyApply, InvoiceSettlement, PointRecord, RedPacket, TransferPointRecord, TzInfo,
   UserPointV2Reply, WalletWithdrawItem, WithdrawAccount, WithdrawRecord,
 } from '@/types/points'
 import { keyOf, send, withId, type Data } from './core'
@@ -69,8 +70,6 @@ export function memberOps(http: Http) {
     mount_order: (body?: Data) => send<unknown>(http, 'POST', '/api/boss/mount/order/', body),
     get_tz_info: () => send<TzInfo>(http, 'GET', '/api/kr/tz_info/'),
     get_jys_order: (query?: Data) => send<Paged<ThirdPartyOrder>>(http, 'GET', '/api/kr/jys_order/', query),
-
-    get_address_code: (query?: Data) => send<AddressCodeTable>(http, 'GET', '/api/address/address_code/', query),
   }
 }
 

@@ -1,0 +1,31 @@
+// Cart records. A cart is named by `store` (one offline store), `category` (one cart category) or
+// neither (the main cart); every reply holds the lines of that cart only.
+import type { GoodsListItem, SpecEntry } from './goods'
+
+export interface ShopCartLine {
+  id: number
+  goods: GoodsListItem
+  quantity: number
+  is_selected?: boolean
+  sku?: number | null
+  goods_specifications?: SpecEntry[]
+  /** Added by the pages that show the line: the spec text of its first entry. */
+  goods_specifications_name?: string
+}
+
+/** The whole cart after reading, changing, selecting or deleting lines. */
+export interface ShopCartReply {
+  data: ShopCartLine[]
+  total_money?: string
+}
+
+/** The answer of adding a line and of counting. */
+export interface ShopCartCount {
+  selected_goods_count: number
+}
+
+/** Names the cart an operation works on. */
+export interface CartKey {
+  store?: number | string
+  category?: number | string
+}
