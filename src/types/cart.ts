@@ -1,6 +1,6 @@
 // Cart records. A cart is named by `store` (one offline store), `category` (one cart category) or
 // neither (the main cart); every reply holds the lines of that cart only.
-import type { GoodsListItem, SpecEntry } from './goods'
+import { specText, type GoodsListItem, type SpecEntry } from './goods'
 
 export interface ShopCartLine {
   id: number
@@ -28,4 +28,9 @@ export interface ShopCartCount {
 export interface CartKey {
   store?: number | string
   category?: number | string
+}
+
+/** A cart line shows its first specification entry only; no entries, no text. */
+export function lineSpecText(line: Pick<ShopCartLine, 'goods_specifications'>): string {
+  return specText(line.goods_specifications?.[0])
 }

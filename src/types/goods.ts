@@ -154,3 +154,28 @@ export interface GoodsSku {
   goods_specifications?: SpecEntry[]
   store_stock_quantity?: number
 }
+
+/** An entry as shown: its JSON text without the outer braces and without quotation marks. */
+export function specText(entry: SpecEntry | null | undefined): string {
+  return entry ? JSON.stringify(entry).slice(1, -1).replace(/"/g, '') : ''
+}
+
+/**
+ * An old-style specification choice as it is sent: entries without a quantity dropped, and the
+ * total quantity (the sum of every "数量").
+ */
+export function specChoice(entries: SpecEntry[]): { entries: SpecEntry[]; total: number } {
+  const kept = entries.filter((e) => Number(e.数量) > 0)
+  return { entries: kept, total: kept.reduce((sum, e) => sum + Number(e.数量), 0) }
+}
+
+/** A price text split for two sizes: all but the last three characters, and the last three. */
+export function splitPrice(price: string | number | null | undefined): [whole: string, decimals: string] {
+  const text = price == null ? '' : String(price)
+  return [text.slice(0, -3), text.slice(-3)]
+}
+
+/** The channel index pages pass on: 1 member mall, 2 points mall, 0 for flash sales and ordinary goods. */
+export function channelIndex(channel: string | null | undefined): ChannelIndex {
+  return channel === 'MEMBERMALL' ? 1 : channel === 'POINTMALL' ? 2 : 0
+}

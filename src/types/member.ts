@@ -212,3 +212,45 @@ export interface TokenReply {
 
 export interface PhoneReply { phone?: string; code?: number; msg?: string }
 export interface MsgTemplateReply { results?: Array<{ template_id?: string }> }
+
+/** Each points kind: its balance and frozen fields in `UserMsg`, and its display name key in `CompanyMsg`. */
+export const POINTS_KINDS: Readonly<Record<PointsKind, { balance: BalanceField; frozen?: keyof UserMsg; name?: string }>> = {
+  1: { balance: 'cash_points', frozen: 'frozen_golden_points', name: 'golden_point_name' },
+  2: { balance: 'green_points', frozen: 'frozen_green_points', name: 'green_point_name' },
+  7: { balance: 'award_points', frozen: 'frozen_award_points', name: 'award_point_name' },
+  8: { balance: 'packet_points', frozen: 'frozen_packet_points', name: 'packet_point_name' },
+  9: { balance: 'share_points', frozen: 'frozen_share_points' },
+  10: { balance: 'hatch_points', frozen: 'frozen_hatch_points' },
+  11: { balance: 'history_points', name: 'history_point_name' },
+}
+
+/** The points kind whose balance field is `code` (the member centre's "top" menu codes), if any. */
+export function pointsKindOfBalance(code: string | undefined): PointsKind | undefined {
+  const hit = Object.entries(POINTS_KINDS).find(([, k]) => k.balance === code)
+  return hit ? (Number(hit[0]) as PointsKind) : undefined
+}
+
+const ZIGONGSI_NAMES = ['生活馆', '子公司', '联盟店', '服务中心']
+
+/** The grade bounds: the first four grade types in the server's order, and the subsidiary grades. */
+export function buildGradeList(catalog: Partial<GradeCatalog> | null | undefined): GradeList {
+  const types = catalog?.grade_type_list ?? []
+  return {
+    reg: types[0]?.grade_type_number,
+    vip: types[1]?.grade_type_number,
+    daili: types[2]?.grade_type_number,
+    teshu: types[3]?.grade_type_number,
+    zigongsi: (catalog?.grade_list ?? []).filter((g) => ZIGONGSI_NAMES.includes(g.grade_name)).map((g) => g.grade_number),
+  }
+}
+
+/**
+ * Below `daili` the member band, from `daili` to below `teshu` the agent band, `teshu` and above the
+ * special band. Before the bounds are loaded every grade is in the member band.
+ */
+export function gradeBand(grade: number | undefined, bounds: GradeList): GradeBand {
+  const g = Number(grade)
+  if (bounds.teshu !== undefined && g >= bounds.teshu) return 'special'
+  if (bounds.daili !== undefined && g >= bounds.daili) return 'agent'
+  return 'member'
+}

@@ -1,6 +1,6 @@
 // Order, coupon, fulfilment and address records. The order pages' issues complete the replies that
 // are only named here (quote, created order, refunds, stores, stock, express).
-import type { SpecEntry } from './goods'
+import { specText, type SpecEntry } from './goods'
 import type { NumberLike } from './member'
 
 /** `status` of the order-list query and the tabs of the member's order list, in tab order. */
@@ -114,4 +114,52 @@ export interface Address {
   address?: string
   weight?: string
   is_default?: boolean
+}
+
+/** The order list's tabs in order; "待自提" only when the general setting `is_self_pick_confirm` is set. */
+export function orderStatusTabs(isSelfPickConfirm: boolean | undefined): Array<{ status: OrderStatusFilter; name: string }> {
+  const tabs: Array<{ status: OrderStatusFilter; name: string }> = [
+    { status: 0, name: '全部' }, { status: 10, name: '待付款' }, { status: 20, name: '待发货' }, { status: 30, name: '待收货' },
+  ]
+  if (isSelfPickConfirm) tabs.push({ status: 35, name: '待自提' })
+  tabs.push({ status: 40, name: '已完成' }, { status: 50, name: '退款' })
+  return tabs
+}
+
+/** An order's chosen specifications as texts: a list entry by entry, a record name by name; empty: none. */
+export function orderSpecTexts(dic: UnionOrder['goods_specifications_dic'] | null | undefined): string[] {
+  if (!dic) return []
+  if (Array.isArray(dic)) return dic.map(specText)
+  return Object.entries(dic).map(([name, value]) => `${name}:${value}`)
+}
+
+/**
+ * A server time "yyyy-mm-dd hh:MM:ss" as the phone's local time, in ms; parsed by hand because some
+ * platforms reject that form. Other forms go to `Date.parse`. NaN when unreadable.
+ */
+export function parseServerTime(text: string | null | undefined): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec((text ?? '').trim())
+  if (!m) return text ? Date.parse(text) : NaN
+  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1)
+  return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime()
+}
+
+/** Whole seconds left to pay by the phone's clock; 0 once expired or when the time is unreadable. */
+export function orderCountdown(expireTime: string | null | undefined, now: number = Date.now()): number {
+  const left = Math.floor((parseServerTime(expireTime) - now) / 1000)
+  return Number.isFinite(left) && left > 0 ? left : 0
+}
+
+/** "长期有效" for an expiry in 2118 or later, else "今日到期" or the days left and "天内可用". */
+export function couponExpiryText(coupon: Pick<UserCoupon, 'user_coupon_expire_time' | 'will_expire_days'>): string {
+  const year = Number(/^\s*(\d{4})/.exec(coupon.user_coupon_expire_time ?? '')?.[1])
+  if (year >= 2118) return '长期有效'
+  const days = coupon.will_expire_days
+  if (typeof days !== 'number' || Number.isNaN(days)) return ''
+  return days === 0 ? '今日到期' : `${days}天内可用`
+}
+
+/** The state of a used-up coupon. */
+export function couponStatusText(status: string | undefined): string {
+  return status === 'EXPIRE' ? '已过期' : status === 'CONSUMED' ? '已使用' : '已作废'
 }

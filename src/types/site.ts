@@ -132,3 +132,15 @@ export interface AppRelease {
   url?: string
   is_force?: boolean
 }
+
+/** The kinds of daily check-in: the name shown and the unit of its count. */
+export const CLOCK_TYPES: Readonly<Record<ClockType, { name: string; unit: string }>> = {
+  DAILY: { name: '每日打卡', unit: '次' },
+  ADD_BLESS: { name: '积福打卡', unit: '次' },
+  FAST_ADD_BLESS: { name: '快速积福打卡', unit: '次' },
+  VOLUNTEER: { name: '志愿者打卡', unit: '分钟' },
+  READ: { name: '经典诵读打卡', unit: '遍' },
+  GOOD_JOB: { name: '好事打卡', unit: '件' },
+  XLY: { name: '夏令营打卡', unit: '天' },
+  FAST_REMOVE_TROUBLE: { name: '快速消祸打卡', unit: '组' },
+}

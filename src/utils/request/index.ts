@@ -1,7 +1,8 @@
 // The endpoint catalogue: one object of named server operations, built over a given request
 // function so the native-rendered page can build its own instance over its own `$http`.
 import type { Http } from '@/types/http'
-import { $http, baseURL } from '@/utils/http'
+import { $http, appConfig } from '@/utils/http'
+import { $store } from '@/store'
 import { sessionDirect, sessionOps } from './session'
 import { memberDirect, memberOps } from './member'
 import { siteOps } from './site'
@@ -50,9 +51,10 @@ export type Direct = ReturnType<typeof createDirect>
 
 export { createNextReader, createSaveImage }
 
+// Read at each upload: the base address may have been switched and the session renewed since.
 const appUploadSource: UploadSource = {
-  baseURL: () => baseURL,
-  token: () => (uni.getStorageSync('token') as string | null) || null,
+  baseURL: () => appConfig.$config_baseURL,
+  token: () => $store.token,
 }
 
 export const $rq: Rq = createRq($http)
