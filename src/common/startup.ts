@@ -1,0 +1,77 @@
+// What runs once per start of the app: the entry's two loads and the shell's launch step.
+import type { GradeCatalog, GradeList } from '@/types/member'
+import type { GeneralSetting, NavAreaItem } from '@/types/site'
+import type { Rq, Direct } from '@/utils/request'
+import type { AppStore } from '@/store'
+import type { AppUpdateDialog } from '@/platform/app-update'
+import { loadCompanyMsg } from '@/common/router/guard'
+import { onNetworkStatusChange } from '@/platform/network'
+
+const HOME = '/pages/index/index'
+const BRANCH_NAMES = ['生活馆', '子公司', '联盟店', '服务中心']
+
+type EntryOps = Pick<Rq, 'get_grade' | 'get_general_setting'>
+
+/** The grade bounds of a catalogue; an empty record when it lists fewer than four grade types. */
+export function buildGradeList(catalog: Partial<GradeCatalog> | null | undefined): GradeList {
+  const types = catalog?.grade_type_list
+  if (!Array.isArray(types) || types.length < 4) return {}
+  const grades = Array.isArray(catalog?.grade_list) ? catalog.grade_list : []
+  return {
+    reg: types[0].grade_type_number,
+    vip: types[1].grade_type_number,
+    daili: types[2].grade_type_number,
+    teshu: types[3].grade_type_number,
+    zigongsi: grades.filter((g) => BRANCH_NAMES.includes(g.grade_name)).map((g) => g.grade_number),
+  }
+}
+
+/** The entry's loads, not awaited by the start-up: the grade list and the general settings. */
+export function loadStartupRecords(rq: EntryOps, store: Pick<AppStore, 'gradeList' | 'general_setting'>) {
+  const grades = rq.get_grade().then((c) => { store.gradeList = buildGradeList(c) }, () => {})
+  const settings = rq.get_general_setting().then((s: GeneralSetting) => { store.general_setting = s }, () => {})
+  return Promise.all([grades, settings]).then(() => undefined)
+}
+
+/** For the whole run: a connection (also a change of network type) relaunches home; a loss warns. */
+export function checknetwork() {
+  onNetworkStatusChange((r) => {
+    if (r.isConnected) uni.reLaunch({ url: HOME })
+    else uni.showModal({ title: '系统提示', content: '当前设备无网络或网络较差' })
+  })
+}
+
+/** Without a "store" entry in the home navigation area, tab 2 shows the member's purchased courses. */
+export function checkCourseOnlyMode(direct: Pick<Direct, 'get_nav_area_item'>, store: Pick<AppStore, 'is_only_course'>) {
+  return direct.get_nav_area_item({ nav_area__code: 'index' }, { token: false }).then((items: NavAreaItem[]) => {
+    if (!Array.isArray(items) || items.some((i) => i?.code === 'store')) return
+    uni.setTabBarItem({ index: 1, text: '已购课程', iconPath: 'static/shopCourses.png', selectedIconPath: 'static/shopCourse.png' })
+    store.is_only_course = true
+  }, () => {})
+}
+
+export interface LaunchDeps {
+  store: AppStore
+  rq: Pick<Rq, 'get_company_msg'>
+  direct: Pick<Direct, 'get_nav_area_item'>
+  updateDialog: Pick<AppUpdateDialog, 'check'>
+}
+
+/** The shell's launch step, in its order; nothing in it is awaited. */
+export function launch(options: { query?: Record<string, unknown> } | undefined, deps: LaunchDeps) {
+  checknetwork()
+  deps.store.share_msg = (options?.query ?? {}) as Record<string, string>
+  const company = loadCompanyMsg(deps.store, deps.rq)
+  const course = checkCourseOnlyMode(deps.direct, deps.store)
+  const update = deps.updateDialog.check().catch(() => {})
+  return Promise.all([company, course, update]).then(() => undefined)
+}
+
+/**
+ * Binding to the sharer of the launch link. The shell carries these, though no step of the app
+ * calls them.
+ */
+export function createShellBinding(rq: Pick<Rq, 'bind_parent'>, store: Pick<AppStore, 'share_msg'>) {
+  const bind_parent = (id: unknown) => rq.bind_parent(String(id ?? '')).then(() => {}, () => {}).finally(() => uni.hideLoading())
+  return { bind_parent, confirm: () => bind_parent(store.share_msg.user_id) }
+}
