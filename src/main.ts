@@ -13,7 +13,8 @@ declare module 'vue' {
     $api: Api
     $http: AppHttp
     $rq: Rq
-    $router: Router
+    /** Not `$router`: on H5 that name is the page framework's own history router. */
+    $Router: Router
     /** The current base address (switch it through `appConfig` of utils/http). */
     readonly $config_baseURL: string
     readonly $main_config_baseURL: string
@@ -28,7 +29,7 @@ export function createApp() {
   g.$api = $api
   g.$http = $http
   g.$rq = $rq
-  g.$router = router
+  g.$Router = router
   // Read through the config on every access, so templates see a switched base address
   for (const key of ['$config_baseURL', '$main_config_baseURL', '$config_app_schemes'] as const) {
     Object.defineProperty(g, key, { get: () => appConfig[key], enumerable: true })

@@ -6,6 +6,7 @@ import type { AppStore } from '@/store'
 import type { AppUpdateDialog } from '@/platform/app-update'
 import { loadCompanyMsg } from '@/common/router/guard'
 import { onNetworkStatusChange } from '@/platform/network'
+import { setTabItem } from '@/platform/tab-bar'
 
 const HOME = '/pages/index/index'
 const BRANCH_NAMES = ['生活馆', '子公司', '联盟店', '服务中心']
@@ -45,7 +46,7 @@ export function checknetwork() {
 export function checkCourseOnlyMode(direct: Pick<Direct, 'get_nav_area_item'>, store: Pick<AppStore, 'is_only_course'>) {
   return direct.get_nav_area_item({ nav_area__code: 'index' }, { token: false }).then((items: NavAreaItem[]) => {
     if (!Array.isArray(items) || items.some((i) => i?.code === 'store')) return
-    uni.setTabBarItem({ index: 1, text: '已购课程', iconPath: 'static/shopCourses.png', selectedIconPath: 'static/shopCourse.png' })
+    setTabItem({ index: 1, text: '已购课程', iconPath: 'static/shopCourses.png', selectedIconPath: 'static/shopCourse.png' })
     store.is_only_course = true
   }, () => {})
 }

@@ -50,6 +50,11 @@ export function createFakeUni() {
     requests: [] as RequestCall[],
   }
   let loadingShown = false
+  /** `uni.addInterceptor` hooks by API name (only `invoke` is run, by the APIs that call `intercept`). */
+  const interceptors = new Map<string, Set<{ invoke?: Cb }>>()
+  /** While set, tab-bar updates fail as they do before a tab page is on top. */
+  let tabBarRefused = false
+  const intercept = (name: string, o: unknown) => { for (const i of [...(interceptors.get(name) ?? [])]) i.invoke?.(o) }
   let responder: Responder = () => ({ statusCode: 404, data: { detail: 'no responder' } })
 
   const pushPage = (url: string) => {
@@ -91,11 +96,17 @@ export function createFakeUni() {
       return done(o, {})
     }),
     // bars
-    setTabBarItem: vi.fn((o: CallbackOpts) => { log.tabBarItems.push({ index: o.index, text: o.text, iconPath: o.iconPath, selectedIconPath: o.selectedIconPath }); return done(o, {}) }),
+    setTabBarItem: vi.fn((o: CallbackOpts) => {
+      intercept('setTabBarItem', o)
+      if (tabBarRefused) return done(o, { errMsg: 'setTabBarItem:fail not TabBar page' }, false).catch(() => {})
+      log.tabBarItems.push({ index: o.index, text: o.text, iconPath: o.iconPath, selectedIconPath: o.selectedIconPath }); return done(o, {}) }),
     setNavigationBarTitle: vi.fn((o: CallbackOpts) => { log.navigationBar.push({ title: o.title }); return done(o, {}) }),
     setNavigationBarColor: vi.fn((o: CallbackOpts) => { log.navigationBar.push({ frontColor: o.frontColor, backgroundColor: o.backgroundColor }); return done(o, {}) }),
     stopPullDownRefresh: vi.fn(),
     pageScrollTo: vi.fn(),
+    // interceptors
+    addInterceptor: vi.fn((name: string, i: { invoke?: Cb }) => { if (!interceptors.has(name)) interceptors.set(name, new Set()); interceptors.get(name)!.add(i) }),
+    removeInterceptor: vi.fn((name: string, i?: { invoke?: Cb }) => { if (i) interceptors.get(name)?.delete(i); else interceptors.delete(name) }),
     // events
     $on: vi.fn((name: string, fn: Cb) => { if (!listeners.has(name)) listeners.set(name, new Set()); listeners.get(name)!.add(fn) }),
     $once: vi.fn((name: string, fn: Cb) => {
@@ -140,13 +151,15 @@ export function createFakeUni() {
     /** Decide how `uni.request` replies. */
     respond: (fn: Responder) => { responder = fn },
     get loadingShown() { return loadingShown },
+    /** Make tab-bar item updates fail ("not TabBar page") until called with false. */
+    refuseTabBar: (refused = true) => { tabBarRefused = refused },
     listenerCount: (name: string) => listeners.get(name)?.size ?? 0,
     /** Fire a network status change as the platform would. */
     networkChange: (isConnected: boolean, networkType = isConnected ? 'wifi' : 'none') => uni.$emit('__network', { isConnected, networkType }),
     /** Put a page on the stack as if it had been opened (route without the leading "/"). */
     openPage: (url: string) => pushPage(url),
     reset() {
-      storage.clear(); listeners.clear(); stack.length = 0; modalAnswers.length = 0; loadingShown = false
+      storage.clear(); listeners.clear(); interceptors.clear(); tabBarRefused = false; stack.length = 0; modalAnswers.length = 0; loadingShown = false
       for (const arr of Object.values(log)) (arr as unknown[]).length = 0
       responder = () => ({ statusCode: 404, data: { detail: 'no responder' } })
     },

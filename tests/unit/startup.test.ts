@@ -8,6 +8,7 @@ import { createAppUpdateDialog } from '@/platform/app-update'
 import { createHttp } from '@/utils/http'
 import { createDirect, createRq } from '@/utils/request'
 import { createStore } from '@/store'
+import { setTabItem } from '@/platform/tab-bar'
 
 const types = (...n: number[]) => n.map((grade_type_number) => ({ grade_type_number }))
 
@@ -174,5 +175,40 @@ describe('network watch', () => {
     fake.networkChange(true)
     fake.networkChange(true)
     expect(fake.log.navigations).toHaveLength(2)
+  })
+})
+
+describe('tab item update', () => {
+  const COURSES = { index: 1, text: '已购课程', iconPath: 'static/shopCourses.png', selectedIconPath: 'static/shopCourse.png' }
+  it('a refused update is tried again until a tab page shows', () => {
+    vi.useFakeTimers()
+    try {
+      fake.refuseTabBar()
+      setTabItem(COURSES)
+      vi.advanceTimersByTime(900)
+      expect(fake.log.tabBarItems).toEqual([])
+      fake.refuseTabBar(false)
+      vi.advanceTimersByTime(300)
+      expect(fake.log.tabBarItems).toEqual([COURSES])
+      vi.advanceTimersByTime(3000)
+      expect(fake.log.tabBarItems).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a later update of the same item by a page wins over a pending one', () => {
+    vi.useFakeTimers()
+    try {
+      fake.refuseTabBar()
+      setTabItem(COURSES)
+      fake.refuseTabBar(false)
+      const mall = { index: 1, text: '商城', iconPath: 'static/shops.jpg', selectedIconPath: 'static/shop.jpg' }
+      fake.uni.setTabBarItem(mall)
+      vi.advanceTimersByTime(3000)
+      expect(fake.log.tabBarItems).toEqual([mall])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

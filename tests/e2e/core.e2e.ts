@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, type LoggedRequest, type StandIn } from './fixtures'
+
+const DAY = 86_400_000
+const STARTUP = ['/api/member-tree/grade_list/', '/api/site/general-setting/', '/api/site/site-common/', '/api/market_activity/nav-area-item/']
+const CHECK_UPDATE = '/api/boss/app-release/release-manager/check_update/'
+
+async function waitForLog(standIn: StandIn, paths: string[]): Promise<LoggedRequest[]> {
+  let log: LoggedRequest[] = []
+  await expect.poll(async () => {
+    log = await standIn.log()
+    return paths.every((p) => log.some((e) => e.path === p))
+  }).toBe(true)
+  return log
+}
+
+const tabBar = (page: Page) => page.locator('.uni-tabbar')
+
+/** A value of uni's H5 storage: JSON envelopes {type, data} for most values, plain text for a string. */
+function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw === null) return undefined
+    try {
+      const v = JSON.parse(raw)
+      return v && typeof v === 'object' && 'type' in v && 'data' in v ? v.data : raw
+    } catch {
+      return raw
+    }
+  }, key)
+}
+
+test.describe('start-up', () => {
+  test('sends its requests with the client header, and the token once one is stored', async ({ page, standIn }) => {
+    const token = await signIn(page, standIn, 1)
+    await page.goto('/')
+    const log = await waitForLog(standIn, [...STARTUP, CHECK_UPDATE])
+    for (const path of STARTUP) {
+      const e = log.find((x) => x.path === path)!
+      expect(e.headers['x-fromclient'], path).toBe('app')
+      expect(e.headers.authorization, path).toBe(`JWT ${token}`)
+    }
+    expect(log.find((x) => x.path === '/api/market_activity/nav-area-item/')!.query).toEqual({ nav_area__code: 'index' })
+  })
+
+  test('without a session the requests carry no Authorization', async ({ page, standIn }) => {
+    await page.goto('/')
+    const log = await waitForLog(standIn, STARTUP)
+    for (const path of STARTUP) {
+      const e = log.find((x) => x.path === path)!
+      expect(e.headers['x-fromclient'], path).toBe('app')
+      expect(e.headers.authorization, path).toBeUndefined()
+    }
+  })
+
+  test('the update check sends app_id and version 2.5.7 and neither header', async ({ page, standIn }) => {
+    await signIn(page, standIn, 1)
+    await page.goto('/')
+    const log = await waitForLog(standIn, [CHECK_UPDATE])
+    const check = log.filter((x) => x.path === CHECK_UPDATE)
+    expect(check).toHaveLength(1)
+    expect(check[0].method).toBe('GET')
+    expect(check[0].query).toHaveProperty('app_id')
+    expect(check[0].query.version).toBe('2.5.7')
+    expect(check[0].headers.authorization).toBeUndefined()
+    expect(check[0].headers['x-fromclient']).toBeUndefined()
+  })
+})
+
+test.describe('second tab', () => {
+  test('a navigation area without "store" relabels it "已购课程"', async ({ page, standIn }) => {
+    await standIn.patchState({ nav_areas: { index: [{ id: 2, code: 'shop', custom_name: '商城' }] } })
+    await page.goto('/')
+    await expect(tabBar(page).getByText('已购课程', { exact: true })).toBeVisible()
+    await expect(tabBar(page).getByText('分类', { exact: true })).toHaveCount(0)
+    // the tab still opens its page
+    await tabBar(page).getByText('已购课程', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/classifyOrShop\/classifyOrShop/)
+  })
+
+  test('one with "store" keeps "分类"', async ({ page, standIn }) => {
+    await page.goto('/')
+    await waitForLog(standIn, ['/api/market_activity/nav-area-item/'])
+    await page.waitForTimeout(300)
+    await expect(tabBar(page).getByText('分类', { exact: true })).toBeVisible()
+    await expect(tabBar(page).getByText('已购课程', { exact: true })).toHaveCount(0)
+  })
+})
+
+test.describe('session', () => {
+  test('a 401 sends the member to the login page with the toast, and empties the token', async ({ page, standIn }) => {
+    await signIn(page, standIn, 1)
+    await standIn.switchReply('GET', '/api/site/site-common/', { kind: 'http401' }, 1)
+    await page.goto('/')
+    await expect(page.getByText('身份已失效,请重新登录')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/appLogin\/appLogin$/)
+    expect(await readStorage(page, 'token')).toBeNull()
+    expect(await readStorage(page, 'token_get_time')).toEqual(expect.any(Number))
+  })
+
+  test('a token stored more than a day ago is renewed once, without Authorization', async ({ page, standIn }) => {
+    const old = await signIn(page, standIn, 1, DAY + 60_000)
+    await page.goto('/')
+    const log = await waitForLog(standIn, ['/api/jwt/app_refresh/', ...STARTUP])
+    await page.waitForTimeout(500)
+    const renewals = (await standIn.log()).filter((x) => x.path === '/api/jwt/app_refresh/')
+    expect(renewals).toHaveLength(1)
+    expect(renewals[0].method).toBe('POST')
+    expect(renewals[0].body).toEqual({ token: old })
+    expect(renewals[0].headers.authorization).toBeUndefined()
+    expect(renewals[0].headers['x-fromclient']).toBeUndefined()
+    expect(log.length).toBeGreaterThan(1)
+    const stored = await readStorage(page, 'token')
+    expect(stored).toBeTruthy()
+    expect(stored).not.toBe(old)
+  })
+
+  test('a fresh token is not renewed', async ({ page, standIn }) => {
+    await signIn(page, standIn, 1, 60_000)
+    await page.goto('/')
+    await waitForLog(standIn, STARTUP)
+    await page.waitForTimeout(500)
+    expect((await standIn.log()).filter((x) => x.path === '/api/jwt/app_refresh/')).toHaveLength(0)
+  })
+})
+
+test('going offline warns, coming back relaunches the home tab', async ({ page, context, standIn }) => {
+  await page.goto('/')
+  await waitForLog(standIn, STARTUP)
+  await tabBar(page).getByText('我的', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/my\/my/)
+  await context.setOffline(true)
+  await expect(page.getByText('系统提示')).toBeVisible()
+  await expect(page.getByText('当前设备无网络或网络较差')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/my\/my/)
+  await page.locator('.uni-modal__btn_primary').click()
+  await context.setOffline(false)
+  await expect(page).toHaveURL(/#\/(pages\/index\/index)?$/)
+})
+
+test('a routed move with a token reloads profile and member tree before the target page loads', async ({ page, standIn }) => {
+  await signIn(page, standIn, 1)
+  await page.goto('/')
+  await waitForLog(standIn, STARTUP)
+  await standIn.clearLog()
+  // What the state object holds at the moment the target page's route is entered
+  const seen = await page.evaluate(async () => {
+    const g = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__.config.globalProperties
+    const before = g.$store.userMsg?.nickname ?? null
+    // the hash router enters a route through pushState
+    const atLoad = new Promise<{ nickname: string; invite: string; grade: unknown; at: number }>((resolve) => {
+      const push = history.pushState.bind(history)
+      history.pushState = (...args: Parameters<History['pushState']>) => {
+        resolve({ nickname: g.$store.userMsg.nickname, invite: g.$store.memberTree.invite_code, grade: g.$store.grade, at: Date.now() })
+        return push(...args)
+      }
+    })
+    await g.$Router.push({ path: '/pages/details/details', query: { id: 12 } })
+    return { before, ...(await atLoad) }
+  })
+  expect(seen.before).toBeNull()
+  expect(seen).toMatchObject({ nickname: '林小满', invite: 'INV1001', grade: 3 })
+  await expect(page).toHaveURL(/#\/pages\/details\/details\?id=12/)
+  const log = await standIn.log()
+  const order = log.map((x) => x.path)
+  expect(order.indexOf('/api/user/info/')).toBeGreaterThanOrEqual(0)
+  expect(order.indexOf('/api/user/info/')).toBeLessThan(order.indexOf('/api/member-tree/member/'))
+  expect(order).toContain('/api/site/site-common/')
+  expect(log.find((x) => x.path === '/api/member-tree/member/')!.at).toBeLessThanOrEqual(seen.at)
+})
