@@ -10,7 +10,7 @@ import { routesFromPageTable, type PageTable } from './routes'
 export { createRouter, queryOfPage } from './router'
 export type { Guard, ResolvedMove, RouteTarget, Router, CurrentRoute, MoveKind } from './router'
 export { routesFromPageTable } from './routes'
-export type { RouteRecord } from './routes'
+export type { RouteRecord, PageTable } from './routes'
 export type { RouteQuery, PageQuery } from './query'
 export { createGuard, loadCompanyMsg } from './guard'
 
