@@ -4,6 +4,7 @@
  * the app-update dialog shows as a forced update.
  */
 import { baseURL } from '@/utils/http'
+import type { AppRelease } from '@/types/site'
 import { appVersionInfo, isIos } from '@/platform/device'
 
 /** Settings of the app-update dialog. */
@@ -12,12 +13,6 @@ export const appUpdateIcon = ''
 
 const CHECK_PATH = '/api/boss/app-release/release-manager/check_update/'
 
-/** The server's answer to the update check. */
-export interface AppReleaseReply {
-  code?: number
-  msg?: string
-  data?: { version?: string; note?: string; apk_file?: string; app_store_url?: string } | null
-}
 
 /** What the app-update dialog is given. */
 export interface UpdateRecord {
@@ -37,7 +32,7 @@ export type GetServerNo = (version: CheckVersion, isPrompt?: boolean, callback?:
  * The record for an offered release, or null. The store address replaces the package on iOS when
  * given. Only an https download address is handed on, so no release comes over a plain connection.
  */
-export function buildUpdateRecord(reply: AppReleaseReply, ios: boolean): UpdateRecord | null {
+export function buildUpdateRecord(reply: AppRelease, ios: boolean): UpdateRecord | null {
   if (!reply || reply.code !== 0) return null
   const data = reply.data ?? {}
   const downloadUrl = String((ios && data.app_store_url) || data.apk_file || '')
@@ -64,7 +59,7 @@ export function createUpdateCheck(opts: { appId: () => string; ios?: boolean; bu
       method: 'GET',
       data: { app_id: opts.appId(), version: version.versionName },
       success: (r) => {
-        const record = buildUpdateRecord(r.data as AppReleaseReply, ios)
+        const record = buildUpdateRecord(r.data as AppRelease, ios)
         if (record && callback) callback(record)
         resolve()
       },

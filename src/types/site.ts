@@ -125,12 +125,11 @@ export interface NavAreaItem {
   goods?: number | '' | null
 }
 
-/** The update record of the start-up update check. */
+/** The server's answer to the update check: `code` 0 when a release is offered. */
 export interface AppRelease {
-  version?: string
-  note?: string
-  url?: string
-  is_force?: boolean
+  code?: number
+  msg?: string
+  data?: { version?: string; note?: string; apk_file?: string; app_store_url?: string } | null
 }
 
 /** The kinds of daily check-in: the name shown and the unit of its count. */
