@@ -4,6 +4,7 @@ import { register as member } from './member'
 import { register as goods } from './goods'
 import { register as cart } from './cart'
 import { register as content } from './content'
+import { register as details } from './details'
 
 /** Every area's endpoints; add a line per area file. */
 export function registerAll(api: Api) {
@@ -12,4 +13,5 @@ export function registerAll(api: Api) {
   goods(api)
   cart(api)
   content(api)
+  details(api)
 }
