@@ -22,6 +22,16 @@ export function register(api: Api) {
   api.get('/api/wechat/sms_code/', (c, { state }) => {
     const phone = c.req.query('phone') ?? ''
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确')
+    // With the check asked for, a trading account that belongs to another number is not taken
+    // silently: -2 asks the member to confirm, and no code is sent.
+    const outUid = c.req.query('out_uid') ?? ''
+    if (c.req.query('is_check_out_uid_phone_equal') === 'true' && outUid) {
+      const owner = state.members.find((u) => u.profile.out_uid === outUid)
+      const member = state.members.find((u) => u.phone === phone)
+      if ((owner && owner.phone !== phone) || (member?.profile.out_uid && member.profile.out_uid !== outUid)) {
+        return fail('该交易所账户与手机号不匹配,是否仍然绑定?', -2)
+      }
+    }
     const code = String(Math.floor(100000 + Math.random() * 900000))
     state.smsCodes.set(phone, code)
     state.lastSmsCode = code
@@ -42,6 +52,8 @@ export function register(api: Api) {
         tree: { invite_code: `INV${pk}`, member_node: { grade: 0, grade_name: '注册用户', joined_time: new Date().toISOString().slice(0, 19).replace('T', ' '), parent_user: null, is_shop_owner: false, is_store: false } },
       }
       state.members.push(m)
+    } else if (!m.profile.out_uid && b.out_uid) {
+      m.profile.out_uid = String(b.out_uid)
     }
     return ok(issueToken(m.pk), '登录成功')
   })

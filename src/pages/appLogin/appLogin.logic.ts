@@ -1,0 +1,279 @@
+/**
+ * The login page without its screen: the form, the SMS code request with its count-down, the
+ * trading-account field of the pnqx edition with its phone look-up, the confirmation when the
+ * account and the number do not belong together, the login and the way back to the page that
+ * sent the member here (the hand-over `params` written by the login guard).
+ */
+import { computed, reactive } from 'vue'
+import type { PageQuery, Router } from '@/common/router'
+import type { Envelope } from '@/types/http'
+import type { PublicUserInfo, TokenReply } from '@/types/member'
+import type { AppStore } from '@/store'
+import type { Api } from '@/utils/api'
+import { decodeOnce } from '@/common/router/query'
+import { isMobile } from '@/utils/validate'
+import { createCountdown, type Countdown } from '@/utils/sms-countdown'
+
+/** The login hand-over: the return page's query plus where it is. */
+export interface LoginHandOver extends Record<string, unknown> {
+  nav_to_page?: unknown
+  is_subPackages?: unknown
+}
+
+/** Return pages that are tabs: switched to, without a query. */
+export const TAB_PAGES = ['index', 'my', 'shop_car', 'store_list'] as const
+
+export type ReturnMove =
+  | { kind: 'my' }
+  | { kind: 'tab'; name: string }
+  | { kind: 'replace'; name: string; subPackages: boolean; query: LoginHandOver }
+
+const HOME: ReturnMove = { kind: 'tab', name: 'index' }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * The hand-over of the query key `params` (JSON text; tolerates one extra level of encoding).
+ * Missing or malformed: an empty record, so the member goes home after the login.
+ */
+export function readHandOver(params: string | undefined): LoginHandOver {
+  if (!params) return {}
+  for (const text of [params, decodeOnce(params)]) {
+    try {
+      const v: unknown = JSON.parse(text)
+      return isRecord(v) ? v : {}
+    } catch { /* try the decoded form */ }
+  }
+  return {}
+}
+
+/** The page to return to: its name, "index" when the hand-over names none. */
+export function returnName(h: LoginHandOver): string {
+  return typeof h.nav_to_page === 'string' && h.nav_to_page ? h.nav_to_page : 'index'
+}
+
+/**
+ * Where the member goes after the login. `exists` tells whether the page table holds a route; a
+ * name it does not hold sends the member home rather than leaving them on the login page.
+ */
+export function returnMove(h: LoginHandOver, exists: (path: string) => boolean): ReturnMove {
+  const name = returnName(h)
+  if (name === 'my') return { kind: 'my' }
+  if ((TAB_PAGES as readonly string[]).includes(name)) return { kind: 'tab', name }
+  const subPackages = h.is_subPackages === true
+  const path = `${subPackages ? '/subPackages' : ''}/pages/${name}/${name}`
+  if (!/^\w+$/.test(name) || !exists(path)) return HOME
+  return { kind: 'replace', name, subPackages, query: h }
+}
+
+export interface LoginForm {
+  phone: string
+  code: string
+  action: 'login'
+  out_uid: string
+  is_check_out_uid_phone_equal: false
+}
+
+export interface LoginDeps {
+  store: Pick<AppStore, 'token' | 'isFirstLogin' | 'general_setting'>
+  rq: {
+    get_sms_code(query: object): Promise<Envelope>
+    app_login(form: object): Promise<TokenReply>
+    get_info_by_phone(query: object): Promise<PublicUserInfo>
+  }
+  api: Pick<Api, 'pushTab' | 'nav_to' | 'nav_to_subPages'>
+  router: Pick<Router, 'pushTab' | 'resolve'>
+  now?: () => number
+}
+
+/** The server's text of a failed call that carried a reply (`msg`, else `message`). */
+function failureText(e: unknown): string {
+  const data = isRecord(e) && isRecord(e.response) ? e.response.data : undefined
+  if (!isRecord(data)) return ''
+  for (const k of ['msg', 'message']) if (typeof data[k] === 'string' && data[k]) return data[k] as string
+  return ''
+}
+
+const toast = (title: string) => uni.showToast({ title, icon: 'none' })
+
+/** The text of an envelope that is neither success nor the -2 confirmation. */
+function replyText(r: { msg?: unknown; data?: unknown } | undefined, fallback: string): string {
+  if (typeof r?.msg === 'string' && r.msg) return r.msg
+  if (typeof r?.data === 'string' && r.data) return r.data
+  return fallback
+}
+
+export function createLoginPage(deps: LoginDeps) {
+  const { store, rq, api, router } = deps
+  const now = deps.now ?? Date.now
+
+  const state = reactive({
+    form: { phone: '', code: '', action: 'login', out_uid: '', is_check_out_uid_phone_equal: false } as LoginForm,
+    codeText: '获取验证码',
+    nav_to_page: 'index',
+    redirect_params: {} as LoginHandOver,
+    /** The trading account that the look-up found for the typed number. */
+    out_uid: '',
+    isPhoneHas: false,
+    showTips: false,
+    msg: '',
+    /** A code request (or its confirmation) is under way. */
+    sending: false,
+    /** A login is under way, or has succeeded and the page is leaving. */
+    loggingIn: false,
+  })
+
+  const countdown: Countdown = createCountdown({
+    seconds: 60,
+    texts: { ready: '获取验证码', running: (s) => `${s + 1}s后重新获取`, retry: '重新获取' },
+    onChange: (t) => { state.codeText = t },
+  })
+
+  const isPnqx = () => store.general_setting?.mall_model === 'pnqx'
+
+  /** The trading-account field: pnqx only, once the look-up answered and found no account. */
+  const showOutUid = computed(() => isPnqx() && state.isPhoneHas && !state.out_uid)
+
+  function load(query: PageQuery) {
+    state.redirect_params = readHandOver(query.params)
+    state.nav_to_page = returnName(state.redirect_params)
+  }
+
+  async function lookUpPhone(phone: string) {
+    let info: PublicUserInfo
+    try {
+      info = await rq.get_info_by_phone({ phone })
+    } catch {
+      return // reported by the request function; the field stays hidden
+    }
+    // A reply for a number the member has since changed is stale
+    if (phone !== state.form.phone) return
+    state.isPhoneHas = true
+    state.out_uid = info?.out_uid ?? ''
+    state.form.out_uid = info?.out_uid || ''
+  }
+
+  function setPhone(value: string) {
+    const phone = String(value ?? '').trim()
+    if (phone === state.form.phone) return
+    state.form.phone = phone
+    state.isPhoneHas = false
+    if (isPnqx() && isMobile(phone)) void lookUpPhone(phone)
+  }
+
+  const setCode = (value: string) => { state.form.code = String(value ?? '').trim() }
+  const setOutUid = (value: string) => { state.form.out_uid = String(value ?? '').trim() }
+
+  /** Sends the code request: its reply, or null when it failed (the failure has been shown). */
+  async function requestCode(check: boolean): Promise<Envelope | null> {
+    state.sending = true
+    try {
+      return await rq.get_sms_code({
+        phone: state.form.phone,
+        action: 'login',
+        is_check_out_uid_phone_equal: check ? 'true' : 'false',
+        out_uid: state.form.out_uid || '',
+      })
+    } catch (e) {
+      const text = failureText(e)
+      if (text) toast(text)
+      return null
+    } finally {
+      state.sending = false
+    }
+  }
+
+  /** A reply that neither sent the code nor asks to confirm is a failure: its text is shown. */
+  function startIfSent(reply: Envelope) {
+    if (reply?.code === 0 || reply?.code === undefined) countdown.start()
+    else uni.showModal({ title: '提示', content: replyText(reply, '验证码发送失败'), showCancel: false })
+  }
+
+  async function getCode() {
+    if (!countdown.canGetCode()) { toast('请在倒计时结束后再发送'); return }
+    if (state.sending) return
+    if (!isMobile(state.form.phone)) { toast('手机号格式不正确!'); return }
+    const reply = await requestCode(!!state.form.out_uid)
+    if (!reply) return
+    if (reply?.code === -2) { openConfirm(typeof reply.msg === 'string' ? reply.msg : ''); return }
+    startIfSent(reply)
+  }
+
+  function openConfirm(msg: string) {
+    state.msg = msg
+    state.showTips = true
+    uni.showModal({
+      title: '提示',
+      content: msg,
+      confirmText: '仍然绑定',
+      cancelText: '重新操作',
+      success: (r) => { if (r.confirm) void confirmCode(); else cancelCode() },
+      fail: () => { state.showTips = false },
+    })
+  }
+
+  /** "仍然绑定": the member keeps the typed account; the code is asked for without the check. */
+  async function confirmCode() {
+    state.showTips = false
+    if (state.sending) return
+    const reply = await requestCode(false)
+    if (reply) startIfSent(reply)
+  }
+
+  /** "重新操作": the account is emptied for the member to type again. */
+  function cancelCode() {
+    state.showTips = false
+    state.form.out_uid = ''
+  }
+
+  async function login() {
+    if (state.loggingIn) return
+    if (!isMobile(state.form.phone)) { toast('请检查手机号码'); return }
+    if (!state.form.code) { toast('请检查验证码'); return }
+    state.loggingIn = true
+    let reply: TokenReply
+    try {
+      reply = await rq.app_login({ ...state.form })
+    } catch (e) {
+      state.loggingIn = false
+      const text = failureText(e)
+      if (text) toast(text)
+      return
+    }
+    // Only a success with a token is a login; anything else stores nothing
+    const token = reply?.code === 0 && typeof reply.data === 'string' ? reply.data : ''
+    if (!token) {
+      state.loggingIn = false
+      uni.showModal({ title: '提示', content: reply?.code === 0 ? '登录失败,请重试' : replyText(reply, '登录失败,请重试'), showCancel: false })
+      return
+    }
+    store.isFirstLogin = true
+    store.token = token
+    uni.setStorageSync('token', token)
+    uni.setStorageSync('token_get_time', now())
+    await goBack()
+  }
+
+  async function goBack() {
+    const move = returnMove(state.redirect_params, (path) => !!router.resolve(path))
+    switch (move.kind) {
+      case 'my':
+        if (await router.pushTab({ path: '/pages/my/my' })) uni.$emit('formMyPageLogin')
+        return
+      case 'tab':
+        api.pushTab(move.name)
+        return
+      case 'replace':
+        if (move.subPackages) api.nav_to_subPages(move.name, move.query, true)
+        else api.nav_to(move.name, move.query, true)
+    }
+  }
+
+  return {
+    state, showOutUid, countdown,
+    load, setPhone, setCode, setOutUid, getCode, confirmCode, cancelCode, login,
+    unload: () => countdown.stop(),
+  }
+}
+
+export type LoginPage = ReturnType<typeof createLoginPage>
