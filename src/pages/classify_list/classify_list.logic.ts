@@ -1,0 +1,273 @@
+// The category goods list without its screen: reading the query, building the goods query, paging
+// by 6 with the footer states, the flash fallback, the gold-member card and the cart badge.
+import { reactive } from 'vue'
+import type { PageQuery } from '@/common/router'
+import type { CategoryInfo, GoodsCategory, GoodsPage } from '@/types/goods'
+import type { ShopCartCount } from '@/types/cart'
+import { isNotFound } from '@/utils/request/core'
+import type { GridEntry, FlashTab } from '@/components/goods-lists/goods-lists.logic'
+
+/** The category record a caller hands over: a `GoodsCategory`, a second-level item or a search. */
+export type ClassRecord = Partial<GoodsCategory> & {
+  goods_name?: string
+  category_level?: number | string | null
+  [key: string]: unknown
+}
+
+export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
+
+export interface GoodsQuery {
+  page: number
+  size: number
+  goods_name: string
+  category_level: 1 | 2
+  flash_status: string
+  from_location?: 'my_upgrade'
+}
+
+export interface ClassifyDeps {
+  get_goods(query: GoodsQuery): Promise<GoodsPage>
+  get_category_goods(id: unknown, query: GoodsQuery | { page: number; size: number; category_level: 1 }): Promise<GoodsPage>
+  get_shop_cart_count(query: { category: unknown }): Promise<ShopCartCount>
+  store: { token: string | null; gold_member_item: Record<string, unknown> }
+  /** The grid's flash-tab switch; it raises "changeFlashTap" back to the page. */
+  grid(): { changeTap(tab: FlashTab): void } | null
+}
+
+/** The record of `classVal` (one blank, then JSON); null when it is missing or not a JSON record. */
+export function parseClassVal(text: string | undefined): ClassRecord | null {
+  if (!text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as ClassRecord) : null
+  } catch {
+    return null
+  }
+}
+
+function parseIndex(text: string | undefined): number {
+  try {
+    const n: unknown = JSON.parse(text ?? '0')
+    return typeof n === 'number' && Number.isFinite(n) ? n : 0
+  } catch {
+    return 0
+  }
+}
+
+/** Any present, non-zero level selects the second level. */
+const isLevelTwo = (level: unknown) => level !== undefined && level !== null && level !== '' && level !== 0 && level !== '0'
+
+export function createState() {
+  return {
+    index: 0,
+    goods_list: [] as GridEntry[],
+    categoryId: '' as number | string,
+    categoryName: '',
+    page: 1,
+    size: 6,
+    total: 0,
+    status: 'loadmore' as FooterStatus,
+    noData: false,
+    member_grade_name: '',
+    category_info: {} as CategoryInfo | null,
+    is_show_question_model: false,
+    goods_name: '',
+    category_level: '' as unknown,
+    is_show_gold_memeber: false,
+    is_enable_category_shop_cart: false,
+    selected_goods_count: '' as number | string,
+    categoryInfo: {} as ClassRecord,
+    isFLASHMALL: false,
+    flash_status: 'doing' as FlashTab,
+    current_time: '',
+    isFirstFlag: true,
+  }
+}
+
+export type ClassifyState = ReturnType<typeof createState>
+
+export function goodsQuery(s: ClassifyState): GoodsQuery {
+  const q: GoodsQuery = {
+    page: s.page,
+    size: s.size,
+    goods_name: s.goods_name,
+    category_level: isLevelTwo(s.category_level) ? 2 : 1,
+    flash_status: s.isFLASHMALL ? s.flash_status : '',
+  }
+  if (s.is_show_gold_memeber) q.from_location = 'my_upgrade'
+  return q
+}
+
+/** The footer after a reply: nothing more once the last page is in. */
+export function footerAfter(page: number, total: number): FooterStatus {
+  return page >= total ? 'nomore' : 'loading'
+}
+
+type LoadOutcome = 'ok' | 'failed' | 'stale'
+
+export function createClassifyList(deps: ClassifyDeps) {
+  const state = reactive(createState()) as ClassifyState
+  // Each fresh load (load, search, flash tab) starts a new generation; replies of an older one are dropped
+  let generation = 0
+  let loadingMore = false
+  let freshKey = ''
+
+  const fetchGoods = (q: GoodsQuery) => (state.categoryId === '' ? deps.get_goods(q) : deps.get_category_goods(state.categoryId, q))
+
+  async function goldCard(): Promise<GridEntry | null> {
+    const gold = deps.store.gold_member_item
+    const reply = await deps.get_category_goods(gold.id, { page: 1, size: 1, category_level: 1 })
+    const first = reply.results?.[0]
+    if (!first) return null
+    return {
+      ...(gold as Partial<GridEntry>),
+      goods_origin_price: first.goods_origin_price,
+      goods_price: first.goods_price,
+      is_upgrade_goods: true,
+      category_shop_cart: { category_name: '开通会员' },
+    } as GridEntry
+  }
+
+  async function get_brand_list(fresh = true): Promise<LoadOutcome> {
+    const gen = generation
+    const query = goodsQuery(state)
+    let reply: GoodsPage
+    try {
+      reply = await fetchGoods(query)
+    } catch (e) {
+      if (gen !== generation) return 'stale'
+      // A category id that names no record lists nothing
+      if (isNotFound(e) && state.goods_list.length === 0) {
+        state.noData = true
+        state.status = 'nomore'
+      }
+      return 'failed'
+    }
+    if (gen !== generation) return 'stale'
+    state.goods_list.push(...(reply.results ?? []))
+
+    if (state.isFLASHMALL && state.isFirstFlag && state.goods_list.length === 0) {
+      state.isFirstFlag = false
+      let coming: GoodsPage
+      try {
+        coming = await fetchGoods({ ...query, flash_status: 'todo' })
+      } catch {
+        return 'failed'
+      }
+      if (gen !== generation) return 'stale'
+      if (coming.results?.length) {
+        const grid = deps.grid()
+        if (grid) grid.changeTap('todo')
+        else changeFlashTap('todo')
+        return 'stale'
+      }
+    }
+
+    state.current_time = reply.current_time ?? ''
+
+    if (fresh && state.is_show_gold_memeber && Object.keys(deps.store.gold_member_item ?? {}).length) {
+      let card: GridEntry | null
+      try {
+        card = await goldCard()
+      } catch {
+        return 'failed'
+      }
+      if (gen !== generation) return 'stale'
+      if (card) state.goods_list.unshift(card)
+    }
+
+    state.total = Math.ceil((Number(reply.count) || 0) / state.size)
+    state.noData = state.goods_list.length === 0
+    state.member_grade_name = reply.member_grade_name ?? ''
+    state.status = footerAfter(state.page, state.total)
+    return 'ok'
+  }
+
+  async function freshLoad() {
+    const key = JSON.stringify([state.categoryId, goodsQuery(state)])
+    if (key === freshKey) return // the same list is already on its way
+    generation++
+    loadingMore = false
+    freshKey = key
+    try {
+      await get_brand_list(true)
+    } finally {
+      if (freshKey === key) freshKey = ''
+    }
+  }
+
+  function search(clear = false) {
+    if (clear) state.goods_name = ''
+    state.page = 1
+    state.size = 6
+    state.goods_list = []
+    return freshLoad()
+  }
+
+  function changeFlashTap(tab: FlashTab) {
+    state.flash_status = tab
+    return search(false)
+  }
+
+  /** The next page; a failed page is asked for again on the next bottom reach. */
+  async function reachBottom() {
+    if (loadingMore || freshKey || state.page >= state.total) return
+    loadingMore = true
+    const gen = generation
+    state.status = 'loading'
+    state.page += 1
+    const outcome = await get_brand_list(false)
+    if (gen !== generation) return
+    loadingMore = false
+    if (outcome === 'failed') {
+      state.page -= 1
+      state.status = 'loadmore'
+    }
+  }
+
+  function load(query: PageQuery) {
+    for (const k of ['goods_specifications', 'goods_specifications_new', 'sku']) uni.removeStorageSync(k)
+    const record = parseClassVal(query.classVal)
+    state.index = parseIndex(query.index)
+    state.is_show_gold_memeber = !!query.showGoldMember
+    if (!record) {
+      // An unreadable record lists nothing rather than every goods
+      state.noData = true
+      state.status = 'nomore'
+      return Promise.resolve()
+    }
+    state.category_info = record.category_info ?? null
+    state.categoryId = record.id ?? ''
+    state.categoryName = record.category_name ?? ''
+    state.is_enable_category_shop_cart = !!record.is_enable_category_shop_cart
+    state.category_level = record.category_level ?? ''
+    state.categoryInfo = record
+    state.goods_name = record.goods_name ?? ''
+    state.isFLASHMALL = record.channel === 'FLASHMALL'
+    uni.setNavigationBarTitle({ title: state.categoryName })
+    return freshLoad()
+  }
+
+  function show() {
+    if (!deps.store.token || !state.is_enable_category_shop_cart) return Promise.resolve()
+    return deps.get_shop_cart_count({ category: state.categoryId }).then(
+      (r) => { state.selected_goods_count = r.selected_goods_count },
+      () => { /* the badge stays as it was */ },
+    )
+  }
+
+  function get_car_goods_count(count: number) {
+    state.selected_goods_count = count
+  }
+
+  function goCateCar() {
+    uni.setStorageSync('category_shop_cart', state.categoryInfo)
+    uni.navigateTo({ url: '/subPackages/pages/category_shopcar/category_shopcar' })
+  }
+
+  function open_question_model() {
+    state.is_show_question_model = true
+  }
+
+  return { state, load, show, get_brand_list, search, changeFlashTap, reachBottom, get_car_goods_count, goCateCar, open_question_model }
+}
