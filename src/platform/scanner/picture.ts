@@ -1,0 +1,63 @@
+// The browser's scanner: the member picks a picture (album or camera) and its QR code is decoded.
+import jsQR from 'jsqr'
+import type { Scanner, ScanOutcome } from './index'
+
+/** Large photos are scaled down first: decoding stays quick and a QR code keeps enough pixels. */
+const MAX_SIDE = 1200
+
+/** The text of the QR code in RGBA pixels, or null when there is none. */
+export function decodeQr(rgba: Uint8ClampedArray, width: number, height: number): string | null {
+  return jsQR(rgba, width, height, { inversionAttempts: 'attemptBoth' })?.data ?? null
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('not a picture'))
+    img.src = src
+  })
+}
+
+/** Decodes the QR code of a picture address (a blob: URL of the chooser). */
+export async function decodePicture(src: string): Promise<string | null> {
+  const img = await loadImage(src)
+  const scale = Math.min(1, MAX_SIDE / Math.max(img.naturalWidth, img.naturalHeight))
+  const width = Math.max(1, Math.round(img.naturalWidth * scale))
+  const height = Math.max(1, Math.round(img.naturalHeight * scale))
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return null
+  ctx.drawImage(img, 0, 0, width, height)
+  return decodeQr(ctx.getImageData(0, 0, width, height).data, width, height)
+}
+
+function choosePicture(): Promise<string | null> {
+  return new Promise((resolve) => {
+    uni.chooseImage({
+      count: 1,
+      sizeType: ['original'],
+      sourceType: ['album', 'camera'],
+      success: (r) => {
+        const paths = r.tempFilePaths
+        resolve((Array.isArray(paths) ? paths[0] : paths) || null)
+      },
+      fail: () => resolve(null),
+    })
+  })
+}
+
+export const pictureScanner: Scanner = {
+  async scan(): Promise<ScanOutcome> {
+    const src = await choosePicture()
+    if (!src) return { kind: 'cancelled' }
+    try {
+      const text = await decodePicture(src)
+      return text === null ? { kind: 'no-code' } : { kind: 'text', text }
+    } catch {
+      return { kind: 'no-code' }
+    }
+  },
+}
