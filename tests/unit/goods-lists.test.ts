@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import { kitStubs } from '../support/kit-stubs'
 import type { RequestCall, RequestReply } from '../support/fake-uni'
+import type { SpecEntry } from '@/types/goods'
 import { $store } from '@/store'
 import GoodsLists from '@/components/goods-lists/goods-lists.vue'
 import {
@@ -144,7 +145,7 @@ describe('add bodies', () => {
     expect(quickAddBody(entry)).toEqual(body)
   })
 
-  it.each<[string, GridEntry, object[], unknown, object]>([
+  it.each<[string, GridEntry, SpecEntry[], unknown, object]>([
     ['SKU goods: one unit and the stored SKU', { id: 101, active_specs: [{ name: 'a', active_spec_items: [] }] }, [{}], 1004, { goods: 101, quantity: 1, is_selected: true, sku: 1004 }],
     ['old-style goods: its rows and their total', { id: 102, goods_specifications_detail: { 重量: [] } }, [{ 重量: '1kg', 数量: 3 }], '', { goods: 102, quantity: 3, is_selected: true, goods_specifications: [{ 重量: '1kg', 数量: 3 }] }],
     ['category cart kept after a pick', { id: 9, category_shop_cart: { id: 7 }, goods_specifications_detail: { a: [] } }, [{ a: 'x', 数量: 2 }], 55, { goods: 9, quantity: 2, is_selected: true, goods_specifications: [{ a: 'x', 数量: 2 }], sku: 55, category: 7 }],
