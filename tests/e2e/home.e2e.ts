@@ -85,6 +85,15 @@ test.describe('standard home', () => {
     await expect(page).toHaveURL(/#\/pages\/appLogin\/appLogin\?params=/)
     // no page to return to: after the login the member lands on the home tab
     expect(JSON.parse(queryValue(page, 'params').value)).toEqual({})
+    await page.locator('.login__phone input').fill('13800000002')
+    await page.locator('.login__get-code').click()
+    await expect.poll(() => standIn.smsCode('13800000002')).not.toBe('')
+    await page.locator('.login__code input').fill(await standIn.smsCode('13800000002'))
+    await page.locator('.login__submit').click()
+    await expect(page).toHaveURL(/#\/(pages\/index\/index)?$/)
+    await strip1(page).filter({ hasText: '会员专区' }).click()
+    await expect(page).toHaveURL(/classify_list/)
+    expect(listQuery(page)).toMatchObject({ record: { id: 2, channel: 'MEMBERMALL' }, index: '1' })
   })
 
   test('with a session, member-mall and plain categories open the goods list', async ({ page, standIn }) => {
@@ -97,6 +106,18 @@ test.describe('standard home', () => {
     await strip1(page).filter({ hasText: '生鲜果蔬' }).click()
     await expect(page).toHaveURL(/classify_list/)
     expect(listQuery(page)).toMatchObject({ record: { id: 1, category_name: '生鲜果蔬' }, index: '0' })
+  })
+
+  // The list page reads its query through the router, which on H5 decodes the address once while the
+  // address holds each value encoded twice; until then the list cannot read the record it is given.
+  test.fixme('a category tile opens the category goods list titled by the category', async ({ page }) => {
+    await openRoute(page, '/pages/index/index')
+    await strip1(page).filter({ hasText: '生鲜果蔬' }).click()
+    await expect(page.locator('.uni-page-head__title')).toHaveText('生鲜果蔬')
+    await page.goBack()
+    await page.locator('.uni-tabbar').getByText('分类', { exact: true }).click()
+    await page.locator('.classify-page__tile').filter({ hasText: '水果' }).click()
+    await expect(page.locator('.uni-page-head__title')).toHaveText('水果')
   })
 
   test('the search button opens the list for the typed text', async ({ page }) => {
