@@ -55,12 +55,18 @@ export function register(api: Api) {
     if (!(quantity >= 1)) return fail('数量不能小于1')
     const k = keyOf(b)
     const sku = num(b.sku)
-    const specs = Array.isArray(b.goods_specifications) ? b.goods_specifications : []
+    if (sku !== null && !state.skus.some((s) => s.id === sku && s.goods === g.id)) return fail('该规格不存在')
+    // A SKU line keeps the SKU's specification, with the quantity, as its spec entry
+    const skuSpecs = sku !== null ? (state.skus.find((s) => s.id === sku)?.goods_specifications ?? []) : []
+    const specs: Array<Record<string, string | number>> = Array.isArray(b.goods_specifications) && b.goods_specifications.length
+      ? b.goods_specifications
+      : skuSpecs.map((e, i) => (i === 0 ? { ...e, 数量: quantity } : { ...e }))
     const same = state.cart_lines.find((l) => inCart(l, user, k) && l.goods === g.id && l.sku === sku
       && JSON.stringify(l.goods_specifications.map(({ 数量: _n, ...rest }) => rest)) === JSON.stringify(specs.map(({ 数量: _n, ...rest }: Record<string, unknown>) => rest)))
     if (same) {
       same.quantity += quantity
       same.is_selected = true
+      if (same.goods_specifications[0] && '数量' in same.goods_specifications[0]) same.goods_specifications[0] = { ...same.goods_specifications[0], 数量: same.quantity }
     } else {
       state.cart_lines.push({ id: state.nextCartLineId++, user: user.pk, goods: g.id, quantity, is_selected: b.is_selected !== false, sku, goods_specifications: specs, ...k })
     }
