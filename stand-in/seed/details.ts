@@ -56,3 +56,12 @@ export function detailsMembers(): MemberRecord[] {
     tree: { invite_code: 'INV1005', member_node: { grade: 0, grade_name: '注册用户', joined_time: '2026-03-09 10:00:00', parent_user: null, is_shop_owner: false, is_store: false } },
   }]
 }
+
+/** The lists of the other areas, extended with the details page's goods, SKUs and member. */
+export function detailsSeed(base: { members: MemberRecord[]; goods: GoodsRecord[]; skus: SkuRecord[] }) {
+  return {
+    members: [...base.members, ...detailsMembers()],
+    goods: [...base.goods, ...detailsGoods(base.goods)],
+    skus: [...base.skus, ...detailsSkus()],
+  }
+}

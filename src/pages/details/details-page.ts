@@ -11,13 +11,13 @@ import type { CompanyMsg } from '@/types/site'
 import type { ParentUser, ShareRule } from '@/types/member'
 import { specChoice } from '@/types/goods'
 import { $store, type AppStore } from '@/store'
-import { writeMemberTree } from '@/store/profile'
 import { $rq, $direct, isNotFound, type Rq, type Direct } from '@/utils/request'
 import { $api, type Api } from '@/utils/api'
 import { $main_config_baseURL } from '@/utils/http'
-import { router, type Router } from '@/common/router'
+import { refreshUserAndTree, router, type Router } from '@/common/router'
 import { shareWithSystem, type ShareContent } from '@/platform/share'
 import { saveImageToAlbum } from '@/platform/album'
+import { bindInviter, bindInviterByScan, type BindOutcome } from '@/utils/bind-inviter'
 import {
   askToRegister, checkoutQuery, createPurchaseGates, hasInviter, hasSpecifications, type GateFacts,
 } from '@/utils/purchase-gates'
@@ -35,15 +35,18 @@ export interface PickerHandle {
 export interface DetailsDeps {
   store: AppStore
   rq: Pick<Rq, 'create_look_goods_history' | 'get_general_setting' | 'get_shop_cart' | 'get_shop_cart_count'
-    | 'add_shop_cart' | 'order_list' | 'bind_parent' | 'getMemberTree' | 'is_show_qr'>
+    | 'add_shop_cart' | 'order_list' | 'is_show_qr'>
   direct: Pick<Direct, 'get_goods_details'>
   api: Pick<Api, 'if_au' | 'nav_to' | 'showModel'>
   router: Pick<Router, 'push' | 'pushTab'>
   share(content: ShareContent): Promise<unknown>
   saveImage(src: string): Promise<void>
-  /** Scans an invitation and binds the member; the page's binding road is handed to it. */
-  scanInvite(bind: (code: string) => Promise<void>): Promise<void>
+  /** The shared binding road: a code already read, or a scan first. */
+  bindInviter(code: string | undefined): Promise<BindOutcome>
+  bindByScan(): Promise<BindOutcome>
   mainBaseURL: string
+  /** Loads the profile and the member tree into the state object. */
+  reloadProfile(): void
 }
 
 /** A store goods as the offline store page leaves it under "storeGood". */
@@ -75,8 +78,10 @@ export function defaultDeps(): DetailsDeps {
   return {
     store: $store, rq: $rq, direct: $direct, api: $api, router,
     share: shareWithSystem, saveImage: saveImageToAlbum,
-    scanInvite: async () => { /* replaced by the page once the scanner road is wired */ },
+    bindInviter: (code) => bindInviter(code),
+    bindByScan: () => bindInviterByScan(),
     mainBaseURL: $main_config_baseURL,
+    reloadProfile: () => { void refreshUserAndTree(() => {}) },
   }
 }
 
@@ -186,8 +191,10 @@ export function createDetailsPage(deps: DetailsDeps = defaultDeps()) {
     if ((q.index === 1 || q.index === 2) && api.if_au()) return false
 
     void get_goods_details(state.id)
+    // opened straight from a shared link, the app has not loaded the member yet; the gates need them
+    if (store.token && !store.userMsg.pk) deps.reloadProfile()
     // footprints and counts belong to a member; a visitor's request would only end in the login page
-    if (store.token && state.id) rq.create_look_goods_history({ goods: state.id }).catch(() => {})
+    if (store.token && /^\d+$/.test(state.id)) rq.create_look_goods_history({ goods: state.id }).catch(() => {})
     rq.get_general_setting().then((s) => {
       if (!s?.is_show_parent_in_goods_detail) state.is_popup_parent = false
     }, () => {})
@@ -365,30 +372,19 @@ export function createDetailsPage(deps: DetailsDeps = defaultDeps()) {
 
   // ---- binding to an inviter ----
 
-  async function bind_parent(code: string) {
-    uni.showLoading({ title: '绑定中……' })
-    let reply
-    try {
-      reply = await rq.bind_parent(code)
-    } catch {
-      uni.hideLoading()
-      return
+  /** The inviter popup's way of showing a binding's outcome. */
+  function showBinding(outcome: BindOutcome) {
+    if (outcome.kind === 'bound') {
+      state.showBind = false
+      api.showModel(outcome.text)
+      state.inviteCode = outcome.inviteCode
+    } else if (outcome.kind === 'refused') {
+      toast(outcome.text, 2000)
     }
-    uni.hideLoading()
-    if (reply?.code !== 0) {
-      toast(String(reply?.data ?? reply?.msg ?? ''), 2000)
-      return
-    }
-    state.showBind = false
-    api.showModel(String(reply.data ?? ''))
-    try {
-      const tree = await rq.getMemberTree()
-      writeMemberTree(store, tree)
-      state.inviteCode = tree.member_node?.parent_user?.invite_code ?? ''
-    } catch { /* the request function has reported it */ }
   }
 
-  const scanImg = () => deps.scanInvite(bind_parent)
+  const bind_parent = async (code: string | undefined) => showBinding(await deps.bindInviter(code))
+  const scanImg = async () => showBinding(await deps.bindByScan())
 
   // ---- popups ----
 

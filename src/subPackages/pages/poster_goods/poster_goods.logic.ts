@@ -53,13 +53,22 @@ export const POSTER_FRAME: Board['css'] = {
 export interface PosterPeople {
   user: Pick<UserMsg, 'wechat_headimg' | 'wechat_nickname' | 'nickname'>
   company: Pick<CompanyMsg, 'logo_img'>
+  /** The server's base address: addresses it sends without a host are on it. */
+  baseURL: string
+}
+
+/** An address that names no host is on the server. */
+export function onServer(src: string, baseURL: string): string {
+  return /^\/(?!\/)/.test(src) ? baseURL.replace(/\/$/, '') + src : src
 }
 
 /** The poster's nodes: the member's header, then the white card with the goods and the share code. */
-export function posterNodes(goods: PosterGoods, { user, company }: PosterPeople, qrUrl: string): BoardNode[] {
+export function posterNodes(goods: PosterGoods, { user, company, baseURL }: PosterPeople, qrUrl: string): BoardNode[] {
+  // decoded once (kept as it is when that fails); the goods' pictures were decoded when read
+  const pic = (v: unknown) => onServer(decodeOnce(text(v)), baseURL)
   const header: BoardNode[] = [
     {
-      type: 'image', src: decodeOnce(text(user.wechat_headimg)),
+      type: 'image', src: pic(user.wechat_headimg),
       css: { display: 'inline-block', width: 84, height: 84, borderRadius: '50%', borderWidth: 2, borderColor: '#ffffff', objectFit: 'cover', marginLeft: 40, marginTop: 40 },
     },
     {
@@ -77,7 +86,7 @@ export function posterNodes(goods: PosterGoods, { user, company }: PosterPeople,
       borderRadius: 16, shadow: { x: 0, y: 20, blur: 58, color: 'rgba(0,0,0,0.15)' },
     },
     views: [
-      { type: 'image', src: goods.poster_img || goods.goods_image, css: { width: 606, objectFit: 'cover', borderRadius: 16 } },
+      { type: 'image', src: onServer(goods.poster_img || goods.goods_image, baseURL), css: { width: 606, objectFit: 'cover', borderRadius: 16 } },
       {
         type: 'view', css: { marginTop: 30 },
         views: [{ type: 'text', text: goods.goods_name, css: { fontSize: 30, lineHeight: '1.8em', width: 478, paddingRight: 32, lineClamp: 2, color: '#333333' } }],
@@ -85,8 +94,8 @@ export function posterNodes(goods: PosterGoods, { user, company }: PosterPeople,
       {
         type: 'view', css: { display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
         views: [
-          { type: 'image', src: decodeOnce(text(company.logo_img)), css: { width: 200, height: 200, marginRight: 30, objectFit: 'contain' } },
-          { type: 'image', src: decodeOnce(qrUrl), css: { width: 200, height: 200, marginLeft: 30 } },
+          { type: 'image', src: pic(company.logo_img), css: { width: 200, height: 200, marginRight: 30, objectFit: 'contain' } },
+          { type: 'image', src: pic(qrUrl), css: { width: 200, height: 200, marginLeft: 30 } },
         ],
       },
       { type: 'text', text: '长按识别商品推荐码', css: { marginTop: 16, textAlign: 'center', color: '#7a7878', fontSize: 25 } },
