@@ -88,6 +88,13 @@ describe('checkout and deletion', () => {
     expect(fake.storage.get('shopCarList')).toEqual([{ ...line(1, true), goods_specifications_name: '' }])
     expect(fake.log.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/buy/buy?isFromShopCar=true&category=undefined&isUpGradeCar=undefined' }])
 
+    // A second tap while the page change runs opens nothing more
+    vi.mocked(uni.navigateTo).mockImplementationOnce(() => undefined as never)
+    await cart.action()
+    await cart.action()
+    expect(fake.log.navigations).toHaveLength(1)
+
+    cart.state.busy = false
     cart.state.list = [line(1, false)]
     await cart.action()
     expect(fake.log.toasts.at(-1)?.title).toBe('请至少选择一件宝贝')

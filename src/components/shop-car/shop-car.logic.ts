@@ -196,7 +196,9 @@ export function createShopCar({ rq, store, props }: CartDeps) {
       }
     }
     uni.setStorageSync('shopCarList', JSON.parse(JSON.stringify(lines)))
-    uni.navigateTo({ url: checkoutUrl(p) })
+    // Held until the page change is done, so a second tap does not open checkout twice
+    state.busy = true
+    uni.navigateTo({ url: checkoutUrl(p), complete: () => { state.busy = false } })
   }
 
   /** "删除" in edit mode, "结算" otherwise. */
