@@ -324,7 +324,13 @@ describe('buying', () => {
     const { page, store } = await opened({}, { id: '12' }, { 'GET /api/order/union-order/': () => ({ data: [{ order_id: 1 }] }) })
     store.memberTree = { member_node: { parent_user: { nickname: '林', invite_code: 'INV1' } } }
     await page.buy()
-    expect(fake.log.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/buy/buy?category=null&isFLASHMALL=false' })
+    await page.buy()
+    const checkouts = () => fake.log.navigations.filter((n) => n.url?.startsWith('/pages/buy/buy'))
+    expect(checkouts()).toEqual([{ kind: 'navigateTo', url: '/pages/buy/buy?category=null&isFLASHMALL=false' }])
+    // back from checkout, the button works again
+    page.show()
+    await page.buy()
+    expect(checkouts()).toHaveLength(2)
   })
 
   it('shows the inviter confirmation and then the specification step', async () => {

@@ -121,6 +121,8 @@ export function createDetailsPage(deps: DetailsDeps = defaultDeps()) {
     state.goods_specifications.reduce((n, row) => n + (Number(row.数量) || 0), 0))
 
   let picker: PickerHandle | null = null
+  /** Checkout is being opened: a second tap must not stack it twice. */
+  let leaving = false
   let query: PageQuery = {}
   let latestGoodsRequest = 0
 
@@ -204,6 +206,7 @@ export function createDetailsPage(deps: DetailsDeps = defaultDeps()) {
   }
 
   function show() {
+    leaving = false
     state.goods_specifications = []
     uni.removeStorageSync('goods_specifications')
     if (!store.token) return
@@ -358,8 +361,13 @@ export function createDetailsPage(deps: DetailsDeps = defaultDeps()) {
     specifications: () => picker?.open(),
     realName: () => { state.showRealinfo = true },
     checkout: () => {
+      if (leaving) return
+      leaving = true
       const q = checkoutQuery(state.goods_details, state.isFLASHMALL)
-      uni.navigateTo({ url: `/pages/buy/buy?category=${encodeURIComponent(q.category)}&isFLASHMALL=${q.isFLASHMALL}` })
+      uni.navigateTo({
+        url: `/pages/buy/buy?category=${encodeURIComponent(q.category)}&isFLASHMALL=${q.isFLASHMALL}`,
+        fail: () => { leaving = false },
+      })
     },
   })
 
