@@ -2,22 +2,18 @@ import { coreSeed } from './core'
 import { goodsSeed } from './goods'
 import { shopSeed } from './shop'
 import { contentSeed } from './content'
-import { detailsGoods, detailsMembers, detailsSkus } from './details'
+import { detailsSeed } from './details'
 
 /** A fresh copy of the sample mall; each area adds its own records. */
 export function seed() {
-  const core = coreSeed()
-  const goods = goodsSeed()
-  return {
-    ...core,
-    ...goods,
+  const base = {
+    ...coreSeed(),
+    ...goodsSeed(),
     ...shopSeed(),
     ...contentSeed(),
-    // the details page's own goods and members join the catalogue's lists
-    members: [...core.members, ...detailsMembers()],
-    goods: [...goods.goods, ...detailsGoods(goods.goods)],
-    skus: [...goods.skus, ...detailsSkus()],
   }
+  // Areas that extend lists of the others add their records last
+  return { ...base, ...detailsSeed(base) }
 }
 
 export type State = ReturnType<typeof seed>
