@@ -108,9 +108,7 @@ test.describe('standard home', () => {
     expect(listQuery(page)).toMatchObject({ record: { id: 1, category_name: '生鲜果蔬' }, index: '0' })
   })
 
-  // The list page reads its query through the router, which on H5 decodes the address once while the
-  // address holds each value encoded twice; until then the list cannot read the record it is given.
-  test.fixme('a category tile opens the category goods list titled by the category', async ({ page }) => {
+  test('a category tile opens the category goods list titled by the category', async ({ page }) => {
     await openRoute(page, '/pages/index/index')
     await strip1(page).filter({ hasText: '生鲜果蔬' }).click()
     await expect(page.locator('.uni-page-head__title')).toHaveText('生鲜果蔬')

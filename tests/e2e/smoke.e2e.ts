@@ -1,9 +1,11 @@
-import { test, expect, openRoute } from './fixtures'
+import { test, expect, openRoute, signIn } from './fixtures'
 
 const TABS = ['首页', '分类', '线下门店', '购物车', '我的']
 
 test.describe('app shell', () => {
-  test('opens on the home tab and every tab switches', async ({ page }) => {
+  // signed in, since the cart tab sends visitors to the login page
+  test('opens on the home tab and every tab switches', async ({ page, standIn }) => {
+    await signIn(page, standIn)
     await page.goto('/')
     const tabBar = page.locator('.uni-tabbar')
     for (const t of TABS) await expect(tabBar.getByText(t, { exact: true })).toBeVisible()

@@ -77,6 +77,9 @@ describe('queries arrive unchanged', () => {
     expect(plainRouter().currentQuery()).toEqual({ v: received })
     const [, raw] = url.split('?v=')
     expect(queryOfPage({ options: { v: raw } }, 'mp-weixin')).toEqual({ v: received })
+    // H5 encodes the navigated address once more and decodes it back into the page's options
+    const h5Address = `/pages/details/details?v=${encodeURIComponent(raw)}`
+    expect(queryOfPage({ options: { v: decodeURIComponent(raw) }, $page: { fullPath: h5Address } }, 'h5')).toEqual({ v: received })
   })
 
   it('gives every page its query, also pages opened directly through the page framework', () => {

@@ -44,11 +44,22 @@ export interface Router {
 
 interface PageLike { route?: string; options?: Record<string, unknown>; $page?: { fullPath?: string } }
 
-/** The mini program hands queries over undecoded; H5 and the App keep the encoded address in `fullPath`. */
+/**
+ * The mini program hands queries over undecoded. H5 encodes every value once more when it navigates
+ * (its address then holds them encoded twice) and decodes them again into `options`, so there the
+ * options are already the values as sent. The App keeps the address as navigated in `fullPath`.
+ */
 export function queryOfPage(page: PageLike, platform = process.env.UNI_PLATFORM ?? ''): PageQuery {
   const fullPath = page.$page?.fullPath
+  if (platform === 'h5' && page.options) return textRecord(page.options)
   if (platform.startsWith('mp-') || typeof fullPath !== 'string') return decodeQueryRecord(page.options ?? {})
   return parseQuery(fullPath)
+}
+
+function textRecord(raw: Record<string, unknown>): PageQuery {
+  const out: PageQuery = {}
+  for (const [k, v] of Object.entries(raw)) out[k] = v == null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+  return out
 }
 
 type Navigate = (opts: { url: string; success?: () => void; fail?: (e: unknown) => void }) => unknown
