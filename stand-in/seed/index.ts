@@ -2,6 +2,7 @@ import { coreSeed } from './core'
 import { goodsSeed } from './goods'
 import { shopSeed } from './shop'
 import { contentSeed } from './content'
+import { simpleSeed } from './simple'
 import { detailsSeed } from './details'
 
 /** A fresh copy of the sample mall; each area adds its own records. */
@@ -13,7 +14,7 @@ export function seed() {
     ...contentSeed(),
   }
   // Areas that extend lists of the others add their records last
-  return { ...base, ...detailsSeed(base) }
+  return { ...base, ...simpleSeed(base), ...detailsSeed(base) }
 }
 
 export type State = ReturnType<typeof seed>
