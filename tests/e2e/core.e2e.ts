@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, type LoggedRequest, type StandIn } from './fixtures'
+import { test, expect, signIn, type LoggedRequest, type StandIn, readStorage } from './fixtures'
 
 const DAY = 86_400_000
 const STARTUP = ['/api/member-tree/grade_list/', '/api/site/general-setting/', '/api/site/site-common/', '/api/market_activity/nav-area-item/']
@@ -16,19 +16,6 @@ async function waitForLog(standIn: StandIn, paths: string[]): Promise<LoggedRequ
 
 const tabBar = (page: Page) => page.locator('.uni-tabbar')
 
-/** A value of uni's H5 storage: JSON envelopes {type, data} for most values, plain text for a string. */
-function readStorage(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    if (raw === null) return undefined
-    try {
-      const v = JSON.parse(raw)
-      return v && typeof v === 'object' && 'type' in v && 'data' in v ? v.data : raw
-    } catch {
-      return raw
-    }
-  }, key)
-}
 
 test.describe('start-up', () => {
   test('sends its requests with the client header, and the token once one is stored', async ({ page, standIn }) => {

@@ -32,6 +32,20 @@ export async function openRoute(page: Page, route: string) {
   await page.goto(`/#${route}`)
 }
 
+/** A value of uni's H5 storage: JSON envelopes {type, data} for most values, plain text for a string. */
+export function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw === null) return undefined
+    try {
+      const v = JSON.parse(raw)
+      return v && typeof v === 'object' && 'type' in v && 'data' in v ? v.data : raw
+    } catch {
+      return raw
+    }
+  }, key)
+}
+
 /** Store a session in the browser before the app starts, as a past login would have. */
 export async function signIn(page: Page, standIn: StandIn, userPk = 1, issuedMsAgo = 0) {
   const { token, issued_at } = await standIn.token(userPk, issuedMsAgo)

@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, openRoute, signIn, STAND_IN, type StandIn } from './fixtures'
+import { test, expect, openRoute, signIn, STAND_IN, type StandIn, readStorage } from './fixtures'
 
 const LOGIN = '/pages/appLogin/appLogin'
 
-/** A value of uni's H5 storage: JSON envelopes {type, data} for most values. */
-function readStorage(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    if (raw === null) return undefined
-    try {
-      const v = JSON.parse(raw)
-      return v && typeof v === 'object' && 'type' in v && 'data' in v ? v.data : raw
-    } catch {
-      return raw
-    }
-  }, key)
-}
 
 /** The `params` of a login address; the browser's address may carry it encoded once more. */
 function handOverOf(url: string): unknown {
