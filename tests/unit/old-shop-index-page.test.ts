@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { fake } from '../support/setup'
+import { kitStubs } from '../support/kit-stubs'
+import OldShopIndexPage from '@/components/old-shop-index-page/old-shop-index-page.vue'
 import pagesJson from '@/pages.json'
 import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
 import {
@@ -250,5 +252,28 @@ describe('bought courses', () => {
       '/subPackages/pages/courseSignUp/courseSignUp?course_id=3&course_type=cloud_school&sign_type=A&B 课',
       '/subPackages/pages/courseSignUp/courseSignUp?course_id=4&course_type=cloud_read&sign_type=读',
     ])
+  })
+})
+
+describe('the component on the tab page', () => {
+  it('answers the tab\'s events and drops only its own listeners', async () => {
+    fake.respond((c) => {
+      const path = new URL(c.url).pathname
+      const page = Number((c.data as { page?: number })?.page ?? 1)
+      if (path === '/api/goods-category/') return { statusCode: 200, data: [{ id: 7, category_name: '生鲜' }] }
+      if (path === '/api/goods-category/7/goods/') return { statusCode: 200, data: goodsPage(8, page) }
+      return { statusCode: 200, data: [] }
+    })
+    const other = () => {}
+    fake.uni.$on('onReachBottom', other)
+    const wrapper = mount(OldShopIndexPage, { global: { components: kitStubs, stubs: { 'wd-swiper': true, 'goods-lists': true } } })
+    await flushPromises()
+    expect(wrapper.find('.old-shop__category-name').text()).toBe('生鲜')
+    fake.uni.$emit('onReachBottom')
+    await flushPromises()
+    expect(fake.log.requests.filter((r) => r.url.endsWith('/7/goods/')).map((r) => (r.data as { page: number }).page)).toEqual([1, 2])
+    expect(wrapper.find('.wd-loadmore').attributes('data-value')).toBe('finished')
+    wrapper.unmount()
+    expect([fake.listenerCount('onReachBottom'), fake.listenerCount('onShowShop')]).toEqual([1, 0])
   })
 })
