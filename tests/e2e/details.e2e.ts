@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import jsQR from 'jsqr'
 import { createRequire } from 'node:module'
-import { test, expect, openRoute, signIn, STAND_IN, type StandIn } from './fixtures'
+import { test, expect, openRoute, signIn, STAND_IN, type StandIn, readStorage } from './fixtures'
 
 const DETAILS = '/pages/details/details'
 
@@ -10,19 +10,6 @@ const DETAILS = '/pages/details/details'
 interface PngImage { data: Buffer; width: number; height: number }
 const { PNG } = createRequire(import.meta.url)('pngjs') as { PNG: { sync: { read(b: Buffer): PngImage } } }
 
-/** A storage value as uni's H5 storage keeps it (JSON envelopes {type, data}). */
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    if (raw === null) return undefined
-    try {
-      const v = JSON.parse(raw)
-      return v && typeof v === 'object' && 'data' in v ? v.data : v
-    } catch {
-      return raw
-    }
-  }, key)
-}
 
 /** Opens the page afresh, as a shared link or a cold start would. */
 async function openFresh(page: Page, route: string) {
@@ -63,7 +50,7 @@ test.describe('goods details page', () => {
     await expect(page.locator('.points')).toHaveText('最多可使用17.80绿色积分')
     await expect(page.locator('.desc')).toContainText('高山花茶，冲泡清香。')
 
-    const brand = (await stored(page, 'brand')) as Record<string, unknown>
+    const brand = (await readStorage(page, 'brand')) as Record<string, unknown>
     expect(brand).toMatchObject({ id: 151, queryType: false, index: 2 })
   })
 
@@ -95,7 +82,7 @@ async function memberOnGoods(page: Page, standIn: StandIn, pk: number, id: numbe
 }
 
 /** The member's token as the page holds it, for stand-in calls made on the member's behalf. */
-const tokenOf = async (page: Page) => (await stored(page, 'token')) as string
+const tokenOf = async (page: Page) => (await readStorage(page, 'token')) as string
 
 async function expectCheckout(page: Page, category = 'null', flash = 'false') {
   await expect(page).toHaveURL(new RegExp(`#/pages/buy/buy\\?category=${category}&isFLASHMALL=${flash}$`))
@@ -198,10 +185,10 @@ test.describe('purchase gates', () => {
     await expect(page.locator('.row-b')).toContainText('538.00')
     await sheet.locator('.spec__confirm').click()
     await expectCheckout(page)
-    expect(await stored(page, 'sku')).toBe(1532)
-    expect(await stored(page, 'goods_specifications_new')).toEqual([{ 容量: '1L' }])
-    expect(await stored(page, 'goods_specifications')).toBeUndefined()
-    expect(await stored(page, 'brand')).toMatchObject({ id: 153, queryType: false, index: 0, need_realinfo: true })
+    expect(await readStorage(page, 'sku')).toBe(1532)
+    expect(await readStorage(page, 'goods_specifications_new')).toEqual([{ 容量: '1L' }])
+    expect(await readStorage(page, 'goods_specifications')).toBeUndefined()
+    expect(await readStorage(page, 'brand')).toMatchObject({ id: 153, queryType: false, index: 0, need_realinfo: true })
   })
 
   test('old-style specifications hand over their chosen rows', async ({ page, standIn }) => {
@@ -211,9 +198,9 @@ test.describe('purchase gates', () => {
     await sheet.getByText('1kg', { exact: true }).click()
     await sheet.locator('.spec__confirm').click()
     await expectCheckout(page)
-    expect(await stored(page, 'goods_specifications')).toEqual([{ 重量: '1kg', 数量: 1 }])
-    expect(await stored(page, 'sku')).toBeUndefined()
-    expect(await stored(page, 'brand')).toMatchObject({ id: 102 })
+    expect(await readStorage(page, 'goods_specifications')).toEqual([{ 重量: '1kg', 数量: 1 }])
+    expect(await readStorage(page, 'sku')).toBeUndefined()
+    expect(await readStorage(page, 'brand')).toMatchObject({ id: 102 })
   })
 })
 
