@@ -6,6 +6,9 @@ import type { MemberNode } from '@/types/member'
 import { splitPrice } from '@/types/goods'
 import { stringifyQuery } from '@/common/router/query'
 import { calc } from '@/utils/api'
+import { envelopeRefusal } from '@/types/http'
+import type { ShopCartCount } from '@/types/cart'
+import type { Rq } from '@/utils/request'
 
 /**
  * A list entry: a goods, or a category card that the host put into the list (the gold-member card,
@@ -190,4 +193,33 @@ export function pickedAddBody(good: GridEntry, rows: readonly SpecEntry[], store
   if (hasOldStyle(good)) body.goods_specifications = [...rows]
   if (storedSku !== '' && storedSku !== null && storedSku !== undefined) body.sku = storedSku as number | string
   return { ...body, ...categoryOf(good) }
+}
+
+export const ADDED_TEXT = '添加成功，在购物车等亲～'
+
+/**
+ * Adds to the cart, one add per goods at a time: a double tap must not put two units into the cart.
+ * Gives the cart counts of the reply on success; null when skipped, refused (shown) or failed.
+ */
+export function createCartAdder(rq: Pick<Rq, 'add_shop_cart'>, showModel: (text: string) => unknown) {
+  const adding = new Set<number>()
+  return async function addToCart(body: AddShopCartBody): Promise<ShopCartCount | null> {
+    if (adding.has(body.goods)) return null
+    adding.add(body.goods)
+    try {
+      const reply = await rq.add_shop_cart(body as unknown as Record<string, unknown>)
+      const refused = envelopeRefusal(reply)
+      if (refused !== null) {
+        showModel(refused)
+        return null
+      }
+      uni.showToast({ title: ADDED_TEXT, icon: 'none' })
+      return reply
+    } catch {
+      // the request function has shown the server's message
+      return null
+    } finally {
+      adding.delete(body.goods)
+    }
+  }
 }

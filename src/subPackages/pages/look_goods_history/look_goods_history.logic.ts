@@ -9,12 +9,12 @@ import type { Paged } from '@/types/http'
 import { envelopeRefusal } from '@/types/http'
 import { asList, createPager, type LoadStatus } from '@/components/simple-index/paging'
 import {
-  countedRows, hasOldStyle, hasSpecifications, pickedAddBody, quickAddBody, specificationsCount,
-  type AddShopCartBody, type GridEntry,
+  countedRows, createCartAdder, hasOldStyle, hasSpecifications, pickedAddBody, quickAddBody, specificationsCount,
+  type GridEntry,
 } from '@/components/goods-lists/goods-lists.logic'
 
 export const FOOTPRINT_PAGE_SIZE = 10
-export const ADDED = '添加成功，在购物车等亲～'
+export { ADDED_TEXT as ADDED } from '@/components/goods-lists/goods-lists.logic'
 
 export interface Footprint extends GoodsFootprint {
   /** The row's check box, kept on the phone only. */
@@ -109,22 +109,7 @@ export function createFootprints(state: FootprintState, deps: FootprintDeps) {
     }
   }
 
-  // One add per goods at a time: a double tap must not put two units into the cart
-  const adding = new Set<number>()
-  async function addToCart(body: AddShopCartBody): Promise<void> {
-    if (adding.has(body.goods)) return
-    adding.add(body.goods)
-    try {
-      const reply = await rq.add_shop_cart(body)
-      const refused = envelopeRefusal(reply)
-      if (refused !== null) api.showModel(refused)
-      else uni.showToast({ title: ADDED, icon: 'none' })
-    } catch {
-      // reported by the request function
-    } finally {
-      adding.delete(body.goods)
-    }
-  }
+  const addToCart = createCartAdder(rq, api.showModel)
 
   function addShopCart(goods: GridEntry): void {
     if (state.good.id !== goods.id) {
@@ -143,7 +128,7 @@ export function createFootprints(state: FootprintState, deps: FootprintDeps) {
   }
 
   /** The picker confirmed a complete choice. */
-  function goBuy(): Promise<void> | undefined {
+  function goBuy(): Promise<unknown> | undefined {
     const good = state.good
     if (good.id === undefined) return
     if (hasOldStyle(good as GridEntry)) state.goods_specifications = countedRows(state.goods_specifications)
