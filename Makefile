@@ -53,4 +53,4 @@ test: install chromium
 demo: install
 	VITE_SERVER_URL=http://127.0.0.1:$(DEMO_PORT) $(NPX) uni build
 	@echo "Velmora demo: open http://127.0.0.1:$(DEMO_PORT)/ (Ctrl-C stops it)"
-	STAND_IN_PORT=$(DEMO_PORT) $(NPX) tsx stand-in/main.ts
+	STAND_IN_DEMO=1 STAND_IN_PORT=$(DEMO_PORT) $(NPX) tsx stand-in/main.ts
