@@ -9,7 +9,7 @@ export interface ShopCartLine {
   is_selected?: boolean
   sku?: number | null
   goods_specifications?: SpecEntry[]
-  /** Added by the pages that show the line: the spec text of its first entry. */
+  /** Added by the pages that show the line: its first entry shown as spec text. */
   goods_specifications_name?: string
 }
 

@@ -103,9 +103,9 @@ export interface GateHost {
 export interface PurchaseGates {
   /** "立即购买": runs every gate from the start. */
   buy(): Promise<GateOutcome | null>
-  /** After an inviter popup: the specification step, then on. */
+  /** After an inviter popup: the SKU step, then on. */
   checkSpecifications(): Promise<GateOutcome | null>
-  /** After the specification step: the real-name gate, then checkout. */
+  /** After the SKU step: the real-name gate, then checkout. */
   navgetto(): Promise<GateOutcome | null>
   /** True while a run waits for the server (further taps are ignored meanwhile). */
   readonly busy: boolean

@@ -333,7 +333,7 @@ describe('buying', () => {
     expect(checkouts()).toHaveLength(2)
   })
 
-  it('shows the inviter confirmation and then the specification step', async () => {
+  it('shows the inviter confirmation and then the SKU step', async () => {
     const { page, store, picker } = await opened({ active_specs: [{ name: '规格', active_spec_items: [] }] }, { id: '12' }, {
       'GET /api/order/union-order/': () => ({ data: [] }),
     })

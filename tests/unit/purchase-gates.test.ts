@@ -27,7 +27,7 @@ describe('gate decision table', () => {
     ['inviter, confirmation switched off: no question at all', { inviter: INVITER, confirmInviter: false }, 'checkout'],
     ['an empty inviter record is no inviter', { inviter: {} as never, offerBinding: true }, 'inviter-bind'],
     ['no inviter, binding offered', { offerBinding: true }, 'inviter-bind'],
-    ['no inviter, binding not offered: straight to the specification step', { hasSpecifications: true }, 'specifications'],
+    ['no inviter, binding not offered: straight to the SKU step', { hasSpecifications: true }, 'specifications'],
     ['the limit comes before the inviter', { inviter: INVITER, limit: { limit_quantity: 1, can_buy_quantity: 0 } }, 'limit'],
     ['real name missing', { needRealinfo: true }, 'real-name'],
     ['real name on record', { needRealinfo: true, idCard: '110101199001011234' }, 'checkout'],

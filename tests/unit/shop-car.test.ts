@@ -52,7 +52,7 @@ describe('bodies and texts', () => {
     expect(checkoutUrl(p)).toBe(url)
   })
 
-  it('writes the spec text of the first entry only', () => {
+  it('writes only the first entry as spec text', () => {
     const [a, b, c] = withSpecTexts([
       line(1, true, { goods_specifications: [{ 尺码: 'L', 数量: 2 }, { 尺码: 'M' }] }),
       line(2, true, { goods_specifications: [{ 数量: 3 }] }),

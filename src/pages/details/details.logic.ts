@@ -177,7 +177,7 @@ function roundTo2(n: number): string {
   return (Math.round(scaled) / 100).toFixed(2)
 }
 
-/** The purchase-limit note of the specification row, or empty when the goods has no limit. */
+/** The purchase-limit note of the specifications row, or empty when the goods has no limit. */
 export function limitNote(goods: Pick<Goods, 'limit_quantity_dic'>, gradeName: string): string {
   const dic = goods.limit_quantity_dic
   if (!dic || Object.keys(dic).length === 0) return ''
