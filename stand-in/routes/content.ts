@@ -61,6 +61,8 @@ export function register(api: Api) {
 
   api.get('/api/order/public_welfare/', (c, { state }) => {
     const { records, ...totals } = state.public_welfare
+    // The home's form is a list of records, one notice line each
+    if (c.req.query('is_from_index') === 'true') return [totals]
     return c.req.query('page') ? { ...totals, ...paged(records, c) } : { ...totals, results: records.slice(0, 10) }
   })
 
