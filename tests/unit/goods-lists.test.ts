@@ -73,6 +73,18 @@ describe('price rows of a cell', () => {
     ['a unit price text stands in for the price', { ...goods, real_goods_price: { real_goods_price: '49.90', show_unit_price: '4.99/斤' } }, ctx(kr),
       { row1: { price: '4.99/斤', cart: true } }],
     ['without a real-price record the member price is the real price', { ...goods, real_goods_price: null }, ctx(kr), { row1: { price: '49.90', cart: true } }],
+    ['cheap mode in kr: market price beside the row-1 cart, no price', goods, ctx({ ...kr, is_show_upgrade_goods_cheap: true }),
+      { row1: { market: { text: '市场价:￥79.00', small: false }, cart: true } }],
+    ['cheap mode, simple: a long market price in the small size, the grade row', { ...goods, goods_origin_price: '1299.00' }, ctx({ ...qx, mall_style: 'simple', is_show_upgrade_goods_cheap: true }),
+      { row1: { market: { text: '市场价:￥1299.00', small: true }, cart: false }, row2: { cart: true, grade: { name: '会员', price: '49.90' } } }],
+    ['cheap mode, low grade, an upgrade goods: no low-grade row', { ...goods, is_upgrade_goods: true },
+      ctx({ ...qx, is_show_upgrade_goods_cheap: true }, { node: { is_lte_reg_grade: true, grade_name: '注册用户' } }),
+      { row1: { market: { text: '市场价:￥79.00', small: false }, cart: false }, row4: { label: '优惠价', price: '59.90', large: false, cart: true } }],
+    ['no market price: no row-1 price outside kr', { ...goods, goods_origin_price: '' }, ctx(qx),
+      { row1: { cart: false }, row4: { label: '会员价', price: '59.90', large: false, cart: true } }],
+    ['no market price in cheap mode: no market price and no low-grade row', { ...goods, goods_origin_price: '' },
+      ctx({ ...kr, is_show_upgrade_goods_cheap: true }, { node: { is_lte_reg_grade: true, grade_name: '注册用户' } }), { row1: { cart: true } }],
+    ['no market price in kr: the unit price still shows', { ...goods, goods_origin_price: '' }, ctx(kr), { row1: { price: '49.90', cart: true } }],
   ])('%s', (_name, entry, c, rows) => {
     expect(cellRows(entry, c)).toEqual(rows)
   })
@@ -248,6 +260,33 @@ describe('quick add from the grid', () => {
     await flushPromises()
     expect(adds().map((r) => r.data)).toEqual([{ goods: 101, quantity: 1, is_selected: true, sku: 1004 }])
     expect(events).toEqual([['get_car_goods_count', 4]])
+  })
+
+  it('keeps the SKU of a goods picked again after a quick add of goods without specifications', async () => {
+    $store.token = 't'
+    $store.general_setting = { mall_model: 'kr' }
+    fake.respond(cartServer)
+    const { wrapper } = mountGrid([skuGoods, plain])
+    const carts = () => wrapper.findAll('.cell__cart')
+    const picker = () => wrapper.findComponent({ name: 'shop-specifications' })
+    await carts()[0].trigger('click')
+    await flushPromises()
+    await picker().find('.spec__confirm').trigger('click')
+    await flushPromises()
+    await carts()[1].trigger('click')
+    await flushPromises()
+
+    // Reopened on the same list: nothing is resolved again, so the stored SKU must still be there
+    await carts()[0].trigger('click')
+    await flushPromises()
+    await picker().find('.spec__confirm').trigger('click')
+    await flushPromises()
+    expect(fake.log.requests.filter((r) => r.url.endsWith('/select_sku/'))).toHaveLength(1)
+    expect(adds().map((r) => r.data)).toEqual([
+      { goods: 101, quantity: 1, is_selected: true, sku: 1004 },
+      { goods: 3, quantity: 1, is_selected: true },
+      { goods: 101, quantity: 1, is_selected: true, sku: 1004 },
+    ])
   })
 
   it('adds an old-style pick with its counted rows and no SKU left from another goods', async () => {

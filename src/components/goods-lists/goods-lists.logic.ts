@@ -90,9 +90,12 @@ export function cellRows(e: GridEntry, ctx: CellContext): CellRows {
   const delivery = needsDelivery(e)
   const origin = String(e.goods_origin_price ?? '')
 
+  // A goods without a market price shows none of the elements that quote it
+  const hasOrigin = origin !== ''
+
   const row1: CellRows['row1'] = { cart: kr && delivery }
-  if (!cheap) row1.price = kr ? unitPrice(e) : origin
-  if (cheap && !opening) row1.market = { text: `市场价:￥${origin}`, small: origin.length > 6 }
+  if (!cheap && (kr || hasOrigin)) row1.price = kr ? unitPrice(e) : origin
+  if (cheap && !opening && hasOrigin) row1.market = { text: `市场价:￥${origin}`, small: origin.length > 6 }
   if (cheap && opening) row1.trial = true
   if (ctx.setting.is_show_bought_user_quantity && e.is_show_bought_user_quantity) row1.bought = `${e.bought_user_quantity_front ?? 0}人已购`
 
@@ -101,7 +104,7 @@ export function cellRows(e: GridEntry, ctx: CellContext): CellRows {
     rows.row2 = { cart: delivery }
     if (realPrice(e) !== origin && ctx.loggedIn) rows.row2.grade = { name: ctx.member_grade_name, price: unitPrice(e) }
   }
-  if (cheap && !upgrade && ctx.node?.is_lte_reg_grade) rows.row3 = `${ctx.node.grade_name ?? ''}:￥${origin}`
+  if (cheap && !upgrade && ctx.node?.is_lte_reg_grade && hasOrigin) rows.row3 = `${ctx.node.grade_name ?? ''}:￥${origin}`
   if (standard && !kr) {
     const label = !upgrade ? '会员价' : !opening ? '优惠价' : undefined
     rows.row4 = { price: String(e.goods_price ?? ''), large: opening, cart: delivery, ...(label ? { label } : {}) }
