@@ -1,5 +1,5 @@
 // What runs once per start of the app: the entry's two loads and the shell's launch step.
-import type { GradeCatalog, GradeList } from '@/types/member'
+import { buildGradeList } from '@/types/member'
 import type { GeneralSetting, NavAreaItem } from '@/types/site'
 import type { Rq, Direct } from '@/utils/request'
 import type { AppStore } from '@/store'
@@ -8,24 +8,11 @@ import { loadCompanyMsg } from '@/common/router/guard'
 import { onNetworkStatusChange } from '@/platform/network'
 import { setTabItem } from '@/platform/tab-bar'
 
+export { buildGradeList }
+
 const HOME = '/pages/index/index'
-const BRANCH_NAMES = ['生活馆', '子公司', '联盟店', '服务中心']
 
 type EntryOps = Pick<Rq, 'get_grade' | 'get_general_setting'>
-
-/** The grade bounds of a catalogue; an empty record when it lists fewer than four grade types. */
-export function buildGradeList(catalog: Partial<GradeCatalog> | null | undefined): GradeList {
-  const types = catalog?.grade_type_list
-  if (!Array.isArray(types) || types.length < 4) return {}
-  const grades = Array.isArray(catalog?.grade_list) ? catalog.grade_list : []
-  return {
-    reg: types[0].grade_type_number,
-    vip: types[1].grade_type_number,
-    daili: types[2].grade_type_number,
-    teshu: types[3].grade_type_number,
-    zigongsi: grades.filter((g) => BRANCH_NAMES.includes(g.grade_name)).map((g) => g.grade_number),
-  }
-}
 
 /** The entry's loads, not awaited by the start-up: the grade list and the general settings. */
 export function loadStartupRecords(rq: EntryOps, store: Pick<AppStore, 'gradeList' | 'general_setting'>) {

@@ -232,15 +232,20 @@ export function pointsKindOfBalance(code: string | undefined): PointsKind | unde
 
 const ZIGONGSI_NAMES = ['生活馆', '子公司', '联盟店', '服务中心']
 
-/** The grade bounds: the first four grade types in the server's order, and the subsidiary grades. */
+/**
+ * The grade bounds: the first four grade types in the server's order, and the subsidiary grades.
+ * A catalogue with fewer than four grade types gives an empty record.
+ */
 export function buildGradeList(catalog: Partial<GradeCatalog> | null | undefined): GradeList {
-  const types = catalog?.grade_type_list ?? []
+  const types = catalog?.grade_type_list
+  if (!Array.isArray(types) || types.length < 4) return {}
+  const grades = Array.isArray(catalog?.grade_list) ? catalog.grade_list : []
   return {
-    reg: types[0]?.grade_type_number,
-    vip: types[1]?.grade_type_number,
-    daili: types[2]?.grade_type_number,
-    teshu: types[3]?.grade_type_number,
-    zigongsi: (catalog?.grade_list ?? []).filter((g) => ZIGONGSI_NAMES.includes(g.grade_name)).map((g) => g.grade_number),
+    reg: types[0].grade_type_number,
+    vip: types[1].grade_type_number,
+    daili: types[2].grade_type_number,
+    teshu: types[3].grade_type_number,
+    zigongsi: grades.filter((g) => ZIGONGSI_NAMES.includes(g.grade_name)).map((g) => g.grade_number),
   }
 }
 

@@ -70,9 +70,13 @@ describe('grade bands', () => {
     },
   )
 
-  it('puts everyone in the member band before the bounds are loaded', () => {
-    expect(buildGradeList(undefined)).toEqual({ reg: undefined, vip: undefined, daili: undefined, teshu: undefined, zigongsi: [] })
-    expect(gradeBand(50, {})).toBe('member')
+  it.each([
+    ['no catalogue', undefined],
+    ['fewer than four grade types', { grade_list: catalog.grade_list, grade_type_list: catalog.grade_type_list.slice(0, 3) }],
+  ])('%s gives empty bounds, and everyone is in the member band', (_n, given) => {
+    const empty = buildGradeList(given)
+    expect(empty).toEqual({})
+    expect(gradeBand(50, empty)).toBe('member')
   })
 })
 

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import type { RequestCall, RequestReply } from '../support/fake-uni'
-import { buildGradeList, checknetwork, launch, loadStartupRecords } from '@/common/startup'
+import { buildGradeList, checknetwork, createShellBinding, launch, loadStartupRecords } from '@/common/startup'
 import { buildUpdateRecord, createUpdateCheck, type UpdateRecord } from '@/config/componentConfig'
 import { createAppUpdateDialog } from '@/platform/app-update'
-import { createHttp } from '@/utils/http'
+import { appConfig, baseURL, createHttp } from '@/utils/http'
 import { createDirect, createRq } from '@/utils/request'
 import { createStore } from '@/store'
 import { setTabItem } from '@/platform/tab-bar'
@@ -86,6 +86,19 @@ describe('update record', () => {
     expect(fake.log.toasts).toEqual([])
   })
 
+  it('still asks the built-in address after the base address has been switched', async () => {
+    const before = appConfig.$config_baseURL
+    try {
+      appConfig.$config_baseURL = 'https://switched.example'
+      expect(appConfig.$config_baseURL).toBe('https://switched.example')
+      fake.respond(() => ok(reply({ apk_file: apk })))
+      await createUpdateCheck({ appId: () => 'x', ios: false })({ versionName: '2.5.7' })
+      expect(fake.log.requests.map((r) => r.url)).toEqual([`${baseURL}/api/boss/app-release/release-manager/check_update/`])
+    } finally {
+      appConfig.$config_baseURL = before
+    }
+  })
+
   it('a failed check ends without a message; the dialog receives nothing', async () => {
     const check = createUpdateCheck({ appId: () => 'x', ios: false, builtIn: 'https://built.example' })
     const shown: UpdateRecord[] = []
@@ -139,6 +152,22 @@ describe('launch step', () => {
     let checked = 0
     await launch({}, { store, rq, direct, updateDialog: { check: async () => { checked++ } } })
     expect(checked).toBe(1)
+  })
+})
+
+describe('shell binding to the sharer', () => {
+  it.each([
+    ['a bound sharer', () => Promise.resolve({ code: 0, data: '绑定成功' })],
+    ['a refused binding', () => Promise.reject('error')],
+  ])('%s: confirm binds the launch query\'s user_id and the loading indicator is hidden', async (_n, answer) => {
+    const asked: unknown[][] = []
+    const rq = { bind_parent: (...args: unknown[]) => { asked.push(args); return answer() } }
+    const store = createStore()
+    store.share_msg = { user_id: '3' }
+    uni.showLoading({ title: '加载中...' })
+    await createShellBinding(rq as never, store).confirm()
+    expect(asked).toEqual([['3']])
+    expect(fake.loadingShown).toBe(false)
   })
 })
 
