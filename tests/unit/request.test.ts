@@ -237,6 +237,8 @@ const directRows: Row[] = [
   ['create_address', [q], 'POST', '/api/address/address/', q],
   ['update_address', [4, q], 'PUT', '/api/address/address/4/', q],
   ['delete_address', [4], 'DELETE', '/api/address/address/4/'],
+  // the server base address itself, with the caller's query
+  ['host_deliver', [q], 'GET', '', q],
   ['get_nav_area_item', [{ nav_area__code: 'index' }], 'GET', '/api/market_activity/nav-area-item/', { nav_area__code: 'index' }],
   ['get_article_list', [q], 'GET', '/api/market_activity/article/', q, open],
   ['get_article_detail', [9, { sign_user_id: '' }], 'GET', '/api/market_activity/article/9/', { sign_user_id: '' }, open],

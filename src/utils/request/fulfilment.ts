@@ -58,5 +58,7 @@ export function fulfilmentDirect(http: Http) {
       withId(addressId, (id) => send<unknown>(http, 'PUT', `${addressBook(installation)}${id}/`, body)),
     delete_address: (addressId: unknown, installation?: unknown) =>
       withId(addressId, (id) => send<unknown>(http, 'DELETE', `${addressBook(installation)}${id}/`)),
+    /** A GET to the server base address itself; nothing reads its answer. */
+    host_deliver: (query?: Data) => send<unknown>(http, 'GET', '', query),
   }
 }
