@@ -12,7 +12,7 @@ export interface MemberRecord {
 export function coreSeed() {
   const members: MemberRecord[] = [
     member(1, '13800000001', '林小满', 'INV1001', { grade: 3, grade_name: '代理', parent_user: null, is_shop_owner: true }),
-    member(2, '13800000002', '周以安', 'INV1002', { grade: 1, grade_name: '会员', parent_user: { pk: 1, nickname: '林小满', phone: '13800000001' } }),
+    member(2, '13800000002', '周以安', 'INV1002', { grade: 1, grade_name: '会员', parent_user: { pk: 1, invite_code: 'INV1001', nickname: '林小满', wechat_headimg: '/media/avatar-1.png' } }),
     member(3, '13800000003', '陈知远', 'INV1003', { grade: 0, grade_name: '注册用户', parent_user: null }),
   ]
   return {

@@ -84,6 +84,12 @@ describe('the stand-in behind the catalogue', () => {
     expect(await newcomer.bind_parent('INV1002')).toMatchObject({ code: -1, data: '您已有邀请人' })
   })
 
+  it('answers a seeded inviter as an inviter card: code, nickname and avatar', async () => {
+    const invited = createRq(over(issueToken(2)))
+    expect((await invited.getMemberTree()).member_node?.parent_user)
+      .toMatchObject({ invite_code: 'INV1001', nickname: '林小满', wechat_headimg: expect.any(String) })
+  })
+
   it('lists flash sales by tab and reads a goods list forward by its next address', async () => {
     const doing = await direct.get_category_goods(4, { page: 1, size: 6, flash_status: 'doing' })
     const todo = await direct.get_category_goods(4, { page: 1, size: 6, flash_status: 'todo' })
