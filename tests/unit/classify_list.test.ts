@@ -168,6 +168,13 @@ describe('gold-member mode', () => {
     expect(s.goods_list).toHaveLength(7)
   })
 
+  it('adds no card when the gold-member category has no goods', async () => {
+    const { list, deps, s } = setup(async (id) => page(id === 5 ? [] : goods(2)), { gold_member_item: gold })
+    await list.load({ classVal: classVal({ id: 9 }), showGoldMember: 'true' })
+    expect(deps.get_category_goods).toHaveBeenCalledWith(5, { page: 1, size: 1, category_level: 1 })
+    expect(s.goods_list.map((g) => g.id)).toEqual([1, 2])
+  })
+
   it.each([
     ['not in gold-member mode', {}, gold],
     ['no gold-member category known', { showGoldMember: 'true' }, {}],
@@ -235,5 +242,26 @@ describe('the page', () => {
     expect(fake.log.navigationBar).toContainEqual({ frontColor: '#ffffff', backgroundColor: '#131415' })
     $store.token = ''
     $store.question_answer = ''
+  })
+
+  it.each<[string, object, boolean, string]>([
+    ['a flash-sale category: no search bar, its tab sent', { id: 4, category_name: '限时秒杀', channel: 'FLASHMALL' }, false, 'doing'],
+    ['an ordinary category: the search bar, an empty flash status', { id: 4, category_name: '水果' }, true, ''],
+  ])('%s', async (_n, rec, searchBar, flashStatus) => {
+    fake.respond(() => ({ statusCode: 200, data: page(goods(1)) }))
+    fake.openPage(`pages/classify_list/classify_list?classVal=${encodeURIComponent(classVal(rec))}&index=0`)
+    const p = mountPage(ClassifyListPage, { global: { components: kitStubs, stubs: { 'goods-lists': true } } })
+    await p.open()
+    expect(p.wrapper.find('.search').exists()).toBe(searchBar)
+    expect(fake.log.requests[0].data).toMatchObject({ flash_status: flashStatus })
+  })
+
+  it('hides the question row while the global answer is empty', async () => {
+    fake.respond(() => ({ statusCode: 200, data: page(goods(1)) }))
+    const rec = { id: 3, category_info: { question_name: '积分怎么用?' } }
+    fake.openPage(`pages/classify_list/classify_list?classVal=${encodeURIComponent(classVal(rec))}&index=0`)
+    const p = mountPage(ClassifyListPage, { global: { components: kitStubs, stubs: { 'goods-lists': true } } })
+    await p.open()
+    expect(p.wrapper.find('.info__btn').exists()).toBe(false)
   })
 })

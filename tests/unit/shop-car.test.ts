@@ -10,7 +10,7 @@ import ShopCar from '@/components/shop-car/shop-car.vue'
 import ShopCarPage from '@/pages/shop_car/shop_car.vue'
 import CategoryCartPage from '@/subPackages/pages/category_shopcar/category_shopcar.vue'
 import {
-  checkoutUrl, createShopCar, deleteConfirmText, quantityBody, selectAllBody, withSpecTexts, type CartOps,
+  checkoutUrl, createShopCar, deleteConfirmText, quantityBody, selectAllBody, toggleBody, withSpecTexts, type CartOps,
 } from '@/components/shop-car/shop-car.logic'
 
 afterEach(() => {
@@ -42,6 +42,13 @@ describe('bodies and texts', () => {
     })
     expect(l.goods_specifications![0].数量).toBe(1)
     expect(quantityBody(line(1, true), 2, {})).toEqual({ goods: 101, is_selected: true, quantity: 2, id: 1, goods_specifications: [] })
+  })
+
+  it.each<[string, ShopCartLine, object, object]>([
+    ['main cart, selecting', line(1, false, { quantity: 3 }), {}, { goods: 101, is_selected: true, quantity: 3, id: 1 }],
+    ['category cart, deselecting', line(2, true), { category: 12 }, { goods: 102, is_selected: false, quantity: 1, id: 2, category: 12 }],
+  ])('selecting one line, %s, sends no spec entries', (_n, l, p, body) => {
+    expect(toggleBody(l, p)).toEqual(body)
   })
 
   it.each([
@@ -122,6 +129,15 @@ describe('checkout and deletion', () => {
     expect(fake.storage.has('shopCarList')).toBe(opens)
     expect(fake.log.navigations.length).toBe(opens ? 1 : 0)
     expect(cart.state.list[0].is_selected).toBe(true)
+  })
+
+  it('a category cart that is no upgrade cart goes to checkout without the server\'s check', async () => {
+    const ops = fakeOps()
+    const cart = cartOf(ops, { category: 12, isUpGradeCar: false })
+    cart.state.list = [line(1, true)]
+    await cart.action()
+    expect(ops.valid_shop_cart_checkout).not.toHaveBeenCalled()
+    expect(fake.log.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/buy/buy?isFromShopCar=true&category=12&isUpGradeCar=false' }])
   })
 
   it('checks an upgrade cart once however often "结算" is tapped', async () => {
