@@ -92,6 +92,22 @@ describe('HTTP errors and failures without a reply', () => {
     expect(http.sessionEnds).toBe(1)
   })
 
+  it('every call in flight when the session expires runs the 401 road on its own', async () => {
+    const { http, store } = setup('old')
+    const pending: Array<() => void> = []
+    fake.respond(() => new Promise((res) => pending.push(() => res(reply({ detail: 'x' }, 401)))))
+    const a = outcome(http({ url: '/api/a/' }))
+    const b = outcome(http({ url: '/api/b/' }))
+    expect(fake.log.requests.map((r) => r.header.Authorization)).toEqual(['JWT old', 'JWT old'])
+    pending.forEach((release) => release())
+    expect((await a).ok || (await b).ok).toBe(false)
+    expect(store.token).toBeNull()
+    expect(fake.log.toasts.map((t) => t.title)).toEqual(['身份已失效,请重新登录', '身份已失效,请重新登录'])
+    expect(fake.log.navigations).toEqual([
+      { kind: 'redirectTo', url: '/pages/appLogin/appLogin' }, { kind: 'redirectTo', url: '/pages/appLogin/appLogin' },
+    ])
+  })
+
   const chain: Array<[unknown, string]> = [
     [{ msg: 'm', message: 'x', detail: 'd' }, 'm'],
     [{ msg: '', message: 'x', detail: 'd' }, 'x'],
