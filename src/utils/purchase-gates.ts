@@ -94,6 +94,8 @@ export interface GateHost {
   register(): void
   limit(text: string): void
   confirmInviter(inviter: ParentUser): void
+  /** The run passed the earlier gates and the member has no inviter (the popup may or may not follow). */
+  noInviter?(): void
   bindInviter(): void
   specifications(): void
   realName(): void
@@ -143,6 +145,7 @@ export function createPurchaseGates(host: GateHost): PurchaseGates {
       o = decideGates(facts, from)
     }
     const outcome = o as GateOutcome
+    if (from === 'buy' && outcome.gate !== 'register' && outcome.gate !== 'limit' && !hasInviter(facts.inviter)) host.noInviter?.()
     act(outcome)
     return outcome
   }

@@ -157,6 +157,33 @@ test.describe('purchase gates', () => {
     await expectCheckout(page)
   })
 
+  test('the member mall\'s binding popup offers "原价购买" and the customer-service link; elsewhere "直接购买" without it', async ({ page, standIn }) => {
+    await standIn.patchState({ site_common: { frontend_force_show_parent_dialog: true } })
+    await memberOnGoods(page, standIn, 3, 151, '&index=1')
+    await buyNow(page).click()
+    const bind = popup(page, '扫推荐人的邀请码绑定')
+    await expect(bind).toContainText('您还不是会员哦，可通过以下方式绑定推荐人成为会员享受会员权益')
+    await expect(bind.getByText('取消', { exact: true })).toBeVisible()
+    await expect(bind.getByText('直接购买')).toHaveCount(0)
+    await bind.getByText('不清楚？点击添加客服微信咨询').click()
+    const serve = popup(page, '添加下方客服微信咨询')
+    await expect(serve).toContainText('长按可以保存图片哦')
+    await expect(bind).toBeHidden()
+    await serve.getByText('确定', { exact: true }).click()
+    await expect(bind).toBeVisible()
+    await bind.getByText('原价购买', { exact: true }).click()
+    await expectCheckout(page)
+
+    await openGoods(page, 'id=151')
+    await buyNow(page).click()
+    const plain = popup(page, '扫推荐人的邀请码绑定')
+    await expect(plain).toContainText('您还没有推荐人哦,请绑定推荐人,可通过以下方式绑定推荐人享受会员权益')
+    await expect(plain.getByText('原价购买')).toHaveCount(0)
+    await expect(plain.getByText('不清楚？点击添加客服微信咨询')).toHaveCount(0)
+    await plain.getByText('直接购买', { exact: true }).click()
+    await expectCheckout(page)
+  })
+
   test('the SKU picker, then the real-name notice', async ({ page, standIn }) => {
     await memberOnGoods(page, standIn, 2, 153)
     await buyNow(page).click()
@@ -201,6 +228,30 @@ test.describe('purchase gates', () => {
     expect(await readStorage(page, 'goods_specifications')).toEqual([{ 重量: '1kg', 数量: 1 }])
     expect(await readStorage(page, 'sku')).toBeUndefined()
     expect(await readStorage(page, 'brand')).toMatchObject({ id: 102 })
+  })
+})
+
+test.describe('footer variants', () => {
+  test('an upgrade category\'s goods has no "立即购买"; store mode only adds to the store\'s cart', async ({ page, standIn }) => {
+    await memberOnGoods(page, standIn, 1, 107)
+    await expect(footer(page).getByText('加入购物车', { exact: true })).toBeVisible()
+    await expect(buyNow(page)).toHaveCount(0)
+
+    await openGoods(page, 'id=151&isFromStore=true')
+    await expect(footer(page).getByText('加入购物车', { exact: true })).toBeVisible()
+    await expect(buyNow(page)).toHaveCount(0)
+    await expect(page.locator('.cart-entry')).toHaveCount(0)
+    await expect(page.locator('.share')).toHaveCount(0)
+  })
+
+  test('a flash sale that has not started shows its start in a grey button and no "立即购买"', async ({ page, standIn }) => {
+    await memberOnGoods(page, standIn, 1, 106, '&isFLASHMALL=true')
+    await expect(page.locator('.flash__status')).toHaveText('即将秒杀')
+    const t = new Date()
+    t.setDate(t.getDate() + 1)
+    await expect(footer(page).locator('.btn--grey')).toHaveText(`${t.getMonth() + 1}.${t.getDate()} 10:00开始秒杀`)
+    await expect(buyNow(page)).toHaveCount(0)
+    await expect(page.locator('.prices')).toHaveCount(0)
   })
 })
 

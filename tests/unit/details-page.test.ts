@@ -367,6 +367,15 @@ describe('buying', () => {
     expect(fake.log.navigations.at(-1)?.url).toBe('/pages/realinfo/realinfo')
   })
 
+  it('a member without an inviter who goes straight on loses an earlier shown invitation code', async () => {
+    const { page, picker } = await opened({ active_specs: [{ name: '规格', active_spec_items: [] }] })
+    page.state.inviteCode = 'OLD'
+    await page.buy()
+    expect(picker.open).toHaveBeenCalled()
+    expect(page.state.showBind).toBe(false)
+    expect(page.state.inviteCode).toBe('')
+  })
+
   it('a member without a phone is asked to register while phones are required', async () => {
     const { page, store } = await opened()
     store.userMsg = { pk: 1, phone: '' }

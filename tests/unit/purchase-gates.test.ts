@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
 import {
   askToRegister, checkoutQuery, createPurchaseGates, decideGates, hasSpecifications, limitReached,
-  type GateFacts, type GateHost,
+  type GateFacts, type GateHost, type GateStart,
 } from '@/utils/purchase-gates'
 
 const INVITER = { nickname: '林小满', wechat_headimg: '/a.png', invite_code: 'INV1' }
@@ -122,6 +122,21 @@ describe('running the gates', () => {
     await gates.checkSpecifications()
     await gates.navgetto()
     expect(steps).toEqual(['register', 'specifications', 'real-name'])
+  })
+
+  it.each<[string, Partial<GateFacts>, GateStart, boolean]>([
+    ['no inviter, straight on to the SKU step', { hasSpecifications: true }, 'buy', true],
+    ['no inviter, binding popup', { offerBinding: true }, 'buy', true],
+    ['no inviter, stopped by the phone gate first', { phone: '' }, 'buy', false],
+    ['no inviter, stopped by the limit first', { limit: { limit_quantity: 1, can_buy_quantity: 0 } }, 'buy', false],
+    ['an inviter', { inviter: INVITER, confirmInviter: false }, 'buy', false],
+    ['after the picker the inviter step is not run again', {}, 'real-name', false],
+  ])('the host hears of a missing inviter only when the inviter step runs: %s', async (_name, over, from, heard) => {
+    const { h } = host(base(over))
+    h.noInviter = vi.fn()
+    const gates = createPurchaseGates(h)
+    await (from === 'buy' ? gates.buy() : gates.navgetto())
+    expect(h.noInviter).toHaveBeenCalledTimes(heard ? 1 : 0)
   })
 
   it('the registration question opens the registration page on confirm only', () => {

@@ -357,7 +357,9 @@ export function createDetailsPage(deps: DetailsDeps = defaultDeps()) {
     register: () => askToRegister(() => api.nav_to('login')),
     limit: (text) => toast(text, 3000),
     confirmInviter: (inviter) => { state.higher_up = inviter; state.showParent = true },
-    bindInviter: () => { state.inviteCode = ''; state.showBind = true },
+    // a code shown from an earlier binding no longer stands once the tree names no inviter
+    noInviter: () => { state.inviteCode = '' },
+    bindInviter: () => { state.showBind = true },
     specifications: () => picker?.open(),
     realName: () => { state.showRealinfo = true },
     checkout: () => {
