@@ -119,6 +119,20 @@ describe('home page show', () => {
     expect(simple.render_nav_list).toHaveBeenCalledTimes(1)
   })
 
+  it('a failed company request: that show neither checks in nor reloads the grid', async () => {
+    setting = { mall_style: 'simple' }
+    company = { enable_checkin: true }
+    const { open, show } = mountPage(IndexPage, { global })
+    await open()
+    $store.token = 'tk'
+    simple.render_nav_list.mockReset()
+    fake.respond(() => ({ statusCode: 500, data: {} }))
+    await show()
+    expect(requestsTo('/api/site/site-common/').length).toBeGreaterThan(0)
+    expect(simple.cheCkin).not.toHaveBeenCalled()
+    expect(simple.render_nav_list).not.toHaveBeenCalled()
+  })
+
   it('the bottom goes to the simple home only', async () => {
     setting = { mall_style: 'simple' }
     const page = mountPage(IndexPage, { global })
@@ -140,6 +154,24 @@ describe('standard homes and "onShowIndex"', () => {
     fake.log.requests.length = 0
     fake.uni.$emit('onShowIndex')
     expect(requestsTo('/api/goods/goods_category_location_show/')).toHaveLength(1)
+  })
+
+  it.each<[string, GeneralSetting, string]>([
+    ['simple style: dark on the white bar', { mall_style: 'simple' }, 'rgb(51, 51, 51)'],
+    ['standard style: white on the green bar', { mall_style: 'standard' }, 'rgb(255, 255, 255)'],
+  ])('the "index_1" names, %s', async (_n, s, color) => {
+    fake.respond((c: RequestCall) => {
+      switch (new URL(c.url).pathname) {
+        case '/api/goods/goods_category_location_show/': return ok(['index_1'])
+        case '/api/goods-category/': return ok([{ id: 1, category_name: '生鲜' }])
+        default: return ok([])
+      }
+    })
+    $store.general_setting = s
+    const mall = mountPage(ShoppingMall, { global })
+    await mall.open()
+    const names = mall.wrapper.findAll('.standard-index__strip1-item')
+    expect(names.map((n) => [n.text(), (n.element as HTMLElement).style.color])).toEqual([['全部', color], ['生鲜', color]])
   })
 
   it('the mall page reloads its home at every show', async () => {

@@ -10,8 +10,8 @@ import { createDirect, createRq } from '@/utils/request'
 import { createStore } from '@/store'
 import type { GeneralSetting } from '@/types/site'
 import {
-  carouselRoute, createHomeNav, createStandardHomeState, loadStandardHome, openCarouselLink, strip3, tilePager,
-  welfareLines, type HomeEntry,
+  carouselHeight, carouselRoute, createHomeNav, createStandardHomeState, isRedName, loadStandardHome, openCarouselLink,
+  searchFieldColor, strip3, tilePager, topBarColor, topBarTextColor, welfareLines, type HomeEntry,
 } from '@/components/standard-index/standard-index.logic'
 
 const router = () => createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
@@ -59,6 +59,34 @@ describe('the "index_3" strip', () => {
   it('takes the first "开通会员" and sees whether "活动专区" is there', () => {
     expect(strip3(cats, {})).toMatchObject({ is_act_over: false, gold_member_item: { id: 5 } })
     expect(strip3([{ id: 1, category_name: '生鲜' }], {})).toMatchObject({ is_act_over: true, gold_member_item: undefined })
+  })
+})
+
+describe('red names in the "index_3" strip', () => {
+  it.each<[string, HomeEntry, boolean, boolean]>([
+    ['the activity area', { id: 6, category_name: '活动专区' }, false, true],
+    ['short videos while the server has no activity area', { id: '精品视频', category_name: '精品视频' }, true, true],
+    ['short videos beside an activity area', { id: '精品视频', category_name: '精品视频' }, false, false],
+    ['another category', { id: 5, category_name: '开通会员' }, true, false],
+    ['tutors', { id: '导师', category_name: '名师' }, true, false],
+  ])('%s', (_n, entry, isActOver, red) => {
+    expect(isRedName(entry, isActOver)).toBe(red)
+  })
+})
+
+describe('top bar', () => {
+  it.each<[string, GeneralSetting, string, string, string]>([
+    ['standard', { mall_style: 'standard' }, '#059221', '#fff', '#fff'],
+    ['standard with a bar colour', { mall_style: 'standard', nav_bg_color: '#123456' }, '#123456', '#fff', '#fff'],
+    // white bar: the search button and the "index_1" names must not be white on it
+    ['simple', { mall_style: 'simple' }, '#fff', '#f7f7f7', '#333'],
+    ['simple with a bar colour', { mall_style: 'simple', nav_bg_color: '#123456' }, '#123456', '#f7f7f7', '#fff'],
+  ])('%s: bar %s, field %s, text %s', (_n, s, bar, field, text) => {
+    expect([topBarColor(s), searchFieldColor(s), topBarTextColor(s)]).toEqual([bar, field, text])
+  })
+
+  it.each([[{}, 300], [{ index_carousel_height: 320 }, 320]] as Array<[GeneralSetting, number]>)('carousel height of %o: %s rpx', (s, h) => {
+    expect(carouselHeight(s)).toBe(h)
   })
 })
 
@@ -208,6 +236,20 @@ describe('loading the blocks', () => {
       .toEqual(['index_1', 'index_4'])
     expect(fake.log.requests.some((r) => r.url.endsWith('/api/order/public_welfare/'))).toBe(false)
     expect(store.gold_member_item).toEqual({})
+  })
+
+  it('asks each block, the carousel and the notice with their own queries', async () => {
+    const { load } = home(server(['index_1', 'index_2', 'index_3', 'index_4']), { is_enable_public_welfare: true })
+    await load()
+    const asked = fake.log.requests.map((r) => [new URL(r.url).pathname, r.method, r.data ?? {}])
+    expect(asked).toHaveLength(7)
+    expect(asked).toEqual(expect.arrayContaining([
+      ['/api/goods/goods_category_location_show/', 'GET', {}],
+      ...['index_1', 'index_2', 'index_3'].map((l) => ['/api/goods-category/', 'GET', { category_type: 'NORMAL', category_location: l }]),
+      ['/api/goods/goods-category/', 'GET', { need_goods_list: true, category_location: 'index_4' }],
+      ['/api/carousel/carousel/', 'GET', { location: '商城首页' }],
+      ['/api/order/public_welfare/', 'GET', { is_from_index: true }],
+    ]))
   })
 
   it('the "index_3" strip sets the gold-member category; public welfare only when enabled', async () => {

@@ -121,8 +121,8 @@ export function searchFieldColor(s: GeneralSetting): string {
   return s.mall_style === 'simple' ? '#f7f7f7' : '#fff'
 }
 
-/** The "搜索" button reads dark on the simple style's white bar, white on a coloured one. */
-export function searchButtonColor(s: GeneralSetting): string {
+/** Text on the top bar ("搜索", the "index_1" names): dark on the simple style's white bar, white on a coloured one. */
+export function topBarTextColor(s: GeneralSetting): string {
   return topBarColor(s) === '#fff' ? '#333' : '#fff'
 }
 
