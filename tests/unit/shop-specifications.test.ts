@@ -320,6 +320,18 @@ describe('head picture and price block', () => {
       .toEqual({ flash: { origin: '79.00', flashPrice: '19.90' } })
   })
 
+  it.each<[string, Record<string, unknown>, PickerGoods, string]>([
+    ['market and member price', {}, { goods_origin_price: '79.00', member_price: '59.90' }, '市场价￥79.00会员价￥59.90'],
+    ['no market price: only the member price', {}, { goods_origin_price: '', member_price: '59.90' }, '会员价￥59.90'],
+    ['flash sale', { isFLASHMALL: true }, { goods_origin_price: '79.00', flash_details: { flash_price: '19.90' } }, '市场价￥79.00秒杀价￥19.90'],
+    ['flash sale without a market price', { isFLASHMALL: true }, { goods_origin_price: '', flash_details: { flash_price: '19.90' } }, '秒杀价￥19.90'],
+  ])('head prices on screen: %s', async (_n, props, prices, text) => {
+    const { wrapper, goods } = mountHost({ props })
+    goods.value = { goods_name: 'x', ...prices }
+    await nextTick()
+    expect(wrapper.find('.spec__prices').text()).toBe(text)
+  })
+
   it('reads the cheap-mode setting and the member node of the global state', async () => {
     $store.general_setting = { mall_model: 'kr' }
     const { wrapper, goods } = mountHost()
