@@ -48,6 +48,8 @@ export function register(api: Api) {
     }
     user.phone = phone
     user.profile.phone = phone
+    // registered, but outside the member network until an inviter is bound: a code above 0 with its text
+    if (!nodeOf(user).parent_user) return { code: 1, msg: '', data: '注册成功，您还没有邀请人，可扫邀请人的二维码绑定' }
     return ok('注册成功')
   }, { auth: true })
 

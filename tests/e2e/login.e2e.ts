@@ -156,11 +156,13 @@ test.describe('the trading account of the pnqx edition', () => {
 })
 
 test.describe('registration under an inviter', () => {
-  /** Member 3, already bound to member 1, with the registration page opened on top of the home tab. */
-  async function openRegistration(page: Page, standIn: StandIn, request: import('@playwright/test').APIRequestContext) {
+  /** Member 3, bound to member 1 unless `bind` is false, with the registration page opened on top of the home tab. */
+  async function openRegistration(page: Page, standIn: StandIn, request: import('@playwright/test').APIRequestContext, bind = true) {
     const token = await signIn(page, standIn, 3)
-    const bound = await request.post(`${STAND_IN}/api/member-tree/join_tree/`, { data: { invite_code: 'INV1001' }, headers: { Authorization: `JWT ${token}` } })
-    expect((await bound.json()).code).toBe(0)
+    if (bind) {
+      const bound = await request.post(`${STAND_IN}/api/member-tree/join_tree/`, { data: { invite_code: 'INV1001' }, headers: { Authorization: `JWT ${token}` } })
+      expect((await bound.json()).code).toBe(0)
+    }
     await openRoute(page, '/pages/index/index')
     await expect(page.locator('.uni-tabbar')).toBeVisible()
     // opened on top of the home tab, as the pages that send members to it do
@@ -169,7 +171,7 @@ test.describe('registration under an inviter', () => {
       ;(document.querySelector('#app') as unknown as AppEl).__vue_app__.config.globalProperties.$Router.push({ name: 'login' })
     })
     await expect(page).toHaveURL(/#\/pages\/login\/login/)
-    await expect(field(page, 'reg__invite')).toHaveValue('INV1001')
+    await expect(field(page, 'reg__invite')).toHaveValue(bind ? 'INV1001' : '')
   }
 
   async function fillRegistration(page: Page, standIn: StandIn, phone: string, code?: string) {
@@ -189,6 +191,18 @@ test.describe('registration under an inviter', () => {
     await expect(modal(page).getByText('注册成功')).toBeVisible()
     const sent = (await standIn.log()).find((e) => e.path === '/api/member-tree/member-register/')!
     expect(sent.body).toMatchObject({ phone: '13912345003', invite_code: 'INV1001' })
+    await modal(page).locator('.uni-modal__btn_primary').click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$|#\/$/)
+  })
+
+  test('a member without an inviter registers with an empty code; a reply above 0 shows its own text and goes back too', async ({ page, standIn, request }) => {
+    await openRegistration(page, standIn, request, false)
+    await fillRegistration(page, standIn, '13912345005')
+    await standIn.clearLog()
+    await page.locator('.reg__submit').click()
+    await expect(modal(page).getByText('注册成功，您还没有邀请人，可扫邀请人的二维码绑定')).toBeVisible()
+    const sent = (await standIn.log()).find((e) => e.path === '/api/member-tree/member-register/')!
+    expect(sent.body).toMatchObject({ phone: '13912345005', invite_code: '' })
     await modal(page).locator('.uni-modal__btn_primary').click()
     await expect(page).toHaveURL(/#\/pages\/index\/index$|#\/$/)
   })

@@ -48,6 +48,7 @@ describe('opening the registration page', () => {
   it.each([
     ['an inviter in the member tree: its code is sent unasked', WITH_INVITER, true, 'INV1001'],
     ['no inviter: an empty code is sent', WITHOUT_INVITER, false, ''],
+    ['an empty inviter record is no inviter', { invite_code: 'INV3', member_node: { parent_user: {} } }, false, ''],
   ])('%s', async (_n, tree, hasParent, code) => {
     const { page } = setup({ '/api/member-tree/member/': () => ok(tree) })
     await fill(page)

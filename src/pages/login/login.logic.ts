@@ -12,6 +12,7 @@ import type { MemberTree } from '@/types/member'
 import type { AppStore } from '@/store'
 import { showModel } from '@/utils/api'
 import { isMobile } from '@/utils/validate'
+import { hasInviter } from '@/utils/purchase-gates'
 import { createCountdown } from '@/utils/sms-countdown'
 
 const SEND_TEXT = '发送验证码'
@@ -105,8 +106,9 @@ export function createRegisterPage(deps: RegisterDeps) {
     try {
       const tree = await rq.getMemberTree()
       const parent = tree?.member_node?.parent_user
-      state.has_parent = !!parent
-      if (parent) state.invite_code = parent.invite_code ?? ''
+      // the server sends an empty record as well as null for a member without an inviter
+      state.has_parent = hasInviter(parent)
+      if (hasInviter(parent)) state.invite_code = parent.invite_code ?? ''
     } catch { /* reported by the request function (a 401 opens the login page) */ }
   }
 
