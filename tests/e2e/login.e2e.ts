@@ -183,29 +183,23 @@ test.describe('registration under an inviter', () => {
     await field(page, 'reg__code').fill(code ?? sent)
   }
 
-  test('phone, code and the inviter\'s code from the member tree register; "注册成功" and back', async ({ page, standIn, request }) => {
-    await openRegistration(page, standIn, request)
-    await fillRegistration(page, standIn, '13912345003')
-    await standIn.clearLog()
-    await page.locator('.reg__submit').click()
-    await expect(modal(page).getByText('注册成功')).toBeVisible()
-    const sent = (await standIn.log()).find((e) => e.path === '/api/member-tree/member-register/')!
-    expect(sent.body).toMatchObject({ phone: '13912345003', invite_code: 'INV1001' })
-    await modal(page).locator('.uni-modal__btn_primary').click()
-    await expect(page).toHaveURL(/#\/pages\/index\/index$|#\/$/)
-  })
-
-  test('a member without an inviter registers with an empty code; a reply above 0 shows its own text and goes back too', async ({ page, standIn, request }) => {
-    await openRegistration(page, standIn, request, false)
-    await fillRegistration(page, standIn, '13912345005')
-    await standIn.clearLog()
-    await page.locator('.reg__submit').click()
-    await expect(modal(page).getByText('注册成功，您还没有邀请人，可扫邀请人的二维码绑定')).toBeVisible()
-    const sent = (await standIn.log()).find((e) => e.path === '/api/member-tree/member-register/')!
-    expect(sent.body).toMatchObject({ phone: '13912345005', invite_code: '' })
-    await modal(page).locator('.uni-modal__btn_primary').click()
-    await expect(page).toHaveURL(/#\/pages\/index\/index$|#\/$/)
-  })
+  for (const [name, bind, phone, invite, text] of [
+    ['phone, code and the inviter\'s code from the member tree register; "注册成功" and back', true, '13912345003', 'INV1001', '注册成功'],
+    ['a member without an inviter registers with an empty code; a reply above 0 shows its own text and goes back too',
+      false, '13912345005', '', '注册成功，您还没有邀请人，可扫邀请人的二维码绑定'],
+  ] as const) {
+    test(name, async ({ page, standIn, request }) => {
+      await openRegistration(page, standIn, request, bind)
+      await fillRegistration(page, standIn, phone)
+      await standIn.clearLog()
+      await page.locator('.reg__submit').click()
+      await expect(modal(page).getByText(text, { exact: true })).toBeVisible()
+      const sent = (await standIn.log()).find((e) => e.path === '/api/member-tree/member-register/')!
+      expect(sent.body).toMatchObject({ phone, invite_code: invite })
+      await modal(page).locator('.uni-modal__btn_primary').click()
+      await expect(page).toHaveURL(/#\/pages\/index\/index$|#\/$/)
+    })
+  }
 
   for (const [name, phone, code, text] of [
     ['a number another member holds', '13800000001', undefined, '该手机号已被其他账号注册'],
