@@ -156,6 +156,18 @@ describe('adding to the cart', () => {
     expect(fake.storage.has('sku')).toBe(false)
   })
 
+  it('keeps the SKU of a goods picked again after a quick add of goods without specifications', async () => {
+    const { page, rq } = setup()
+    page.addShopCart(withSku)
+    fake.storage.set('sku', 1001)
+    page.addShopCart(plain)
+    await flushPromises()
+    page.addShopCart(withSku)
+    expect(fake.storage.get('sku')).toBe(1001)
+    await page.goBuy()
+    expect(rq.add_shop_cart).toHaveBeenLastCalledWith(expect.objectContaining({ goods: withSku.id, sku: 1001 }))
+  })
+
   it('a refused add shows its text and no success toast', async () => {
     const { page, rq, api } = setup()
     rq.add_shop_cart.mockResolvedValueOnce({ code: -1, msg: '该商品已下架，暂时无法加入购物车，请选购其他商品' })

@@ -226,3 +226,24 @@ export function createCartAdder(rq: Pick<Rq, 'add_shop_cart'>, showModel: (text:
     }
   }
 }
+
+/** What a host needs of the SKU picker to open it. */
+export interface PickerHandle { spec_item_id_list: Array<number | null | undefined>; showSpecifications: boolean }
+
+/**
+ * Opens the SKU picker on a goods. A goods other than the one it last showed starts without the rows
+ * and the stored "sku" of the one before; the same goods keeps them, since reopening on the same list
+ * resolves nothing again.
+ */
+export function createPickerOpener(resetRows: () => void) {
+  let shownFor: number | undefined
+  return function openPicker(entry: GridEntry, picker: PickerHandle): void {
+    if (shownFor !== entry.id) {
+      resetRows()
+      uni.removeStorageSync('sku')
+      shownFor = entry.id
+    }
+    picker.spec_item_id_list = entry.cheapest_spec_item_id_list ?? []
+    picker.showSpecifications = true
+  }
+}

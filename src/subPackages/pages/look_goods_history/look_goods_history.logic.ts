@@ -9,8 +9,8 @@ import type { Paged } from '@/types/http'
 import { envelopeRefusal } from '@/types/http'
 import { asList, createPager, type LoadStatus } from '@/components/simple-index/paging'
 import {
-  countedRows, createCartAdder, hasOldStyle, hasSpecifications, pickedAddBody, quickAddBody, specificationsCount,
-  type GridEntry,
+  countedRows, createCartAdder, createPickerOpener, hasOldStyle, hasSpecifications, pickedAddBody, quickAddBody, specificationsCount,
+  type GridEntry, type PickerHandle,
 } from '@/components/goods-lists/goods-lists.logic'
 
 export const FOOTPRINT_PAGE_SIZE = 10
@@ -48,7 +48,7 @@ export function createFootprintState(): FootprintState {
 }
 
 /** The picker's two handles that a host sets before it opens it. */
-export interface PickerHandle { spec_item_id_list: Array<number | null | undefined>; showSpecifications: boolean }
+export type { PickerHandle }
 
 export interface FootprintDeps {
   rq: Pick<Rq, 'look_goods_history' | 'batch_delete_goods_history' | 'add_shop_cart'>
@@ -111,17 +111,13 @@ export function createFootprints(state: FootprintState, deps: FootprintDeps) {
 
   const addToCart = createCartAdder(rq, api.showModel)
 
+  const openPicker = createPickerOpener(() => { state.goods_specifications = [{}] })
+
   function addShopCart(goods: GridEntry): void {
-    if (state.good.id !== goods.id) {
-      // Another goods: its picker starts without the rows and SKU chosen for the one before
-      state.goods_specifications = [{}]
-      uni.removeStorageSync('sku')
-    }
     state.good = goods
     const picker = deps.picker()
     if (hasSpecifications(goods) && picker) {
-      picker.spec_item_id_list = goods.cheapest_spec_item_id_list ?? []
-      picker.showSpecifications = true
+      openPicker(goods, picker)
       return
     }
     void addToCart(quickAddBody(goods))
