@@ -3,9 +3,11 @@
 SHELL := /bin/bash
 DEMO_PORT ?= 8870
 E2E_PORT ?= 8890
+# The server address built into the checked builds (a production build refuses to run without one)
+TEST_SERVER_URL = http://127.0.0.1:$(E2E_PORT)
 NPX := npx --no-install
 
-.PHONY: demo test install chromium typecheck unit build-h5-e2e build-mp build-app size e2e
+.PHONY: demo test install chromium typecheck lint unit build-h5-e2e build-mp build-app size size-report mp-smoke e2e e2e-run
 
 node_modules/.install-stamp: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -24,30 +26,49 @@ chromium:
 typecheck: install
 	$(NPX) vue-tsc --noEmit
 
+# ESLint (eslint.config.js): the Vue 3 + TypeScript recommended sets, block order, no unused code
+lint: install
+	$(NPX) eslint .
+
 unit: install
 	$(NPX) vitest run
 
 build-h5-e2e: install
-	VITE_SERVER_URL=http://127.0.0.1:$(E2E_PORT) $(NPX) uni build
+	VITE_SERVER_URL=$(TEST_SERVER_URL) $(NPX) uni build
 
 build-mp: install
-	$(NPX) uni build -p mp-weixin
+	VITE_SERVER_URL=$(TEST_SERVER_URL) $(NPX) uni build -p mp-weixin
 
-size: build-mp
-	node scripts/package-size.mjs
+# The size budgets over the mini-program build and the H5 build (the one the e2e tests run)
+size: build-mp build-h5-e2e
+	$(MAKE) --no-print-directory size-report
+
+size-report:
+	node scripts/package-size.mjs dist/build/mp-weixin dist/build/h5
+
+# the compiled mini program's pages, run under Node (tests/mp/README.md)
+mp-smoke: build-mp
+	node --import tsx --test --test-reporter=spec tests/mp/smoke.test.ts
 
 build-app: install
-	$(NPX) uni build -p app
+	VITE_SERVER_URL=$(TEST_SERVER_URL) $(NPX) uni build -p app
 
 e2e: install chromium build-h5-e2e
+	$(MAKE) --no-print-directory e2e-run
+
+e2e-run:
 	E2E_PORT=$(E2E_PORT) $(NPX) playwright test
 
 test: install chromium
 	$(MAKE) --no-print-directory typecheck
+	$(MAKE) --no-print-directory lint
 	$(MAKE) --no-print-directory unit
-	$(MAKE) --no-print-directory size
+	$(MAKE) --no-print-directory build-mp
+	$(MAKE) --no-print-directory build-h5-e2e
+	$(MAKE) --no-print-directory size-report
+	$(MAKE) --no-print-directory mp-smoke
 	$(MAKE) --no-print-directory build-app
-	$(MAKE) --no-print-directory e2e
+	$(MAKE) --no-print-directory e2e-run
 	@echo "make test: all checks passed"
 
 demo: install

@@ -1,6 +1,21 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { keepH5Branches } from './tests/support/h5-branches'
+import { pageRoutes } from './scripts/page-routes'
+
+/** Runs the H5 build's conditional branches only, so tests see the code the H5 app ships. */
+function h5Branches(): Plugin {
+  return {
+    name: 'h5-conditional-compilation',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/.*\.(ts|js|vue|nvue)$/.test(id.split('?')[0]) || !code.includes('#if')) return null
+      return { code: keepH5Branches(code, id), map: null }
+    },
+  }
+}
 
 // Tags of the page framework that Vue must leave alone in jsdom
 const UNI_TAGS = new Set([
@@ -10,7 +25,7 @@ const UNI_TAGS = new Set([
 ])
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => UNI_TAGS.has(tag) } } })],
+  plugins: [h5Branches(), pageRoutes(), vue({ template: { compilerOptions: { isCustomElement: (tag) => UNI_TAGS.has(tag) } } })],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,35 +1,62 @@
-// Prints the size of the mini program's main package and of each sub-package, and fails when
-// any of them is over the platform's 2 MB limit.
+// Size budgets of the shipped builds: the H5 entry script (gzip) and each mini-program package.
+// Prints every size and fails when one is over its budget, so growth shows up before the
+// platform refuses an upload or the first page gets slow.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
-const LIMIT = 2 * 1024 * 1024
-const dir = process.argv[2] ?? 'dist/build/mp-weixin'
-if (!existsSync(join(dir, 'app.json'))) {
-  console.error(`package-size: ${dir}/app.json not found; build the mini program first`)
+const KIB = 1024
+/** The H5 entry script, gzip: what every first visit downloads before any page shows. */
+const H5_ENTRY_BUDGET = 150 * KIB
+/** Each mini-program package, below the platform's 2 MB with room for what comes. */
+const MP_PACKAGE_BUDGET = 1.5 * KIB * KIB
+
+const [mpDir = 'dist/build/mp-weixin', h5Dir = 'dist/build/h5'] = process.argv.slice(2)
+const kib = (n) => `${(n / KIB).toFixed(1).padStart(8)} KiB`
+let over = false
+const line = (name, size, budget) => {
+  const flag = size > budget ? '  OVER THE BUDGET' : ''
+  if (size > budget) over = true
+  console.log(`  ${name.padEnd(24)} ${kib(size)}${flag}`)
+}
+
+function fail(message) {
+  console.error(`package-size: ${message}`)
   process.exit(2)
 }
-const app = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8'))
-const roots = (app.subPackages ?? app.subpackages ?? []).map((p) => p.root.replace(/\/$/, ''))
-const sizes = new Map([['main', 0], ...roots.map((r) => [r, 0])])
 
-function walk(d) {
-  for (const name of readdirSync(d)) {
-    const p = join(d, name)
-    const st = statSync(p)
-    if (st.isDirectory()) { walk(p); continue }
-    const rel = relative(dir, p).split('\\').join('/')
-    const root = roots.find((r) => rel === r || rel.startsWith(r + '/')) ?? 'main'
-    sizes.set(root, sizes.get(root) + st.size)
+function h5Entry(dir) {
+  const html = join(dir, 'index.html')
+  if (!existsSync(html)) fail(`${html} not found; build the H5 app first`)
+  const src = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(readFileSync(html, 'utf8'))?.[1]
+  if (!src) fail(`no entry script in ${html}`)
+  return join(dir, src)
+}
+
+function mpPackages(dir) {
+  if (!existsSync(join(dir, 'app.json'))) fail(`${dir}/app.json not found; build the mini program first`)
+  const app = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8'))
+  const roots = (app.subPackages ?? app.subpackages ?? []).map((p) => p.root.replace(/\/$/, ''))
+  const sizes = new Map([['main', 0], ...roots.map((r) => [r, 0])])
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const p = join(d, name)
+      const st = statSync(p)
+      if (st.isDirectory()) { walk(p); continue }
+      const rel = relative(dir, p).split('\\').join('/')
+      const root = roots.find((r) => rel === r || rel.startsWith(r + '/')) ?? 'main'
+      sizes.set(root, sizes.get(root) + st.size)
+    }
   }
+  walk(dir)
+  return sizes
 }
-walk(dir)
 
-let over = false
-console.log('mini program package sizes (limit 2048.0 KiB each):')
-for (const [name, size] of sizes) {
-  const flag = size > LIMIT ? '  OVER THE LIMIT' : ''
-  if (size > LIMIT) over = true
-  console.log(`  ${name.padEnd(14)} ${(size / 1024).toFixed(1).padStart(8)} KiB${flag}`)
-}
+const entry = h5Entry(h5Dir)
+console.log(`H5 entry script, gzip (budget ${(H5_ENTRY_BUDGET / KIB).toFixed(0)} KiB):`)
+line(relative(h5Dir, entry), gzipSync(readFileSync(entry)).length, H5_ENTRY_BUDGET)
+
+console.log(`mini program packages (budget ${(MP_PACKAGE_BUDGET / KIB).toFixed(0)} KiB each):`)
+for (const [name, size] of mpPackages(mpDir)) line(name, size, MP_PACKAGE_BUDGET)
+
 process.exit(over ? 1 : 0)

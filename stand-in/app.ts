@@ -8,8 +8,11 @@ import { store, reset, type State } from './state'
 import { issueToken, userFromHeader } from './auth'
 import { body } from './http'
 import { samplePng } from './png'
+import { hostileReply, hostileShapeOf, rewrite } from './hostile'
+import { sampleWav } from './wav'
 import { registerAll } from './routes/index'
-import type { MemberRecord } from './seed/core'
+import { uploads } from './routes/carousel'
+import type { MemberRecord } from './seed/member'
 
 type Env = { Bindings: HttpBindings }
 export interface Ctx { state: State; user: MemberRecord }
@@ -17,15 +20,23 @@ type Handler = (c: Context<Env>, ctx: Ctx) => Response | Promise<Response> | unk
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
 export type Api = Record<Method, (path: string, handler: Handler, opts?: { auth?: boolean }) => void>
 
-interface LogEntry { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown; port: number; at: number }
-type SwitchReply =
+/** One request to "/api/" as `GET /__stand-in/log` lists it. */
+export interface LogEntry {
+  method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown
+  /** The body text as sent (JSON only): parsing rounds numbers beyond double precision. */
+  raw?: string
+  port: number; at: number
+}
+/** The reply a switch gives instead of the route's own (`POST /__stand-in/switch`). */
+export type SwitchReply =
   | { kind: 'code-1-short' | 'code-1-long' | 'code-2' | 'http401' | 'http500' | 'no-reply' }
   | { kind: 'body'; status?: number; body: unknown }
+  /** A text body as it is, for example a proxy's HTML error page. */
+  | { kind: 'text'; status?: number; body: string }
 interface Switch { method: string; path: string; reply: SwitchReply; times: number | null }
 
 // The built H5 app to serve; tests may point at a build of their own
 const H5_DIR = resolve(process.env.STAND_IN_H5_DIR ?? resolve(import.meta.dirname, '../dist/build/h5'))
-const uploads = new Map<string, { type: string; data: Buffer }>()
 let log: LogEntry[] = []
 let switches: Switch[] = []
 
@@ -38,6 +49,7 @@ function switchResponse(c: Context<Env>, reply: SwitchReply): Response {
     case 'http500': return c.json({ msg: '服务器开小差了' }, 500)
     case 'no-reply': c.env.incoming.socket.destroy(); return new Response(null)
     case 'body': return c.json(reply.body as object, (reply.status ?? 200) as 200)
+    case 'text': return c.html(reply.body, (reply.status ?? 200) as 200)
   }
 }
 
@@ -86,14 +98,20 @@ export function createApp(port: number) {
     if (c.req.method === 'OPTIONS') return next()
     const headers: Record<string, string> = {}
     for (const [k, v] of Object.entries(c.req.header())) if (['authorization', 'x-fromclient', 'content-type'].includes(k)) headers[k] = v
-    const entry: LogEntry = { method: c.req.method, path: c.req.path, query: c.req.query(), headers, body: await body(c), port, at: Date.now() }
+    const raw = (headers['content-type'] ?? '').includes('json') ? await c.req.text().catch(() => undefined) : undefined
+    const entry: LogEntry = { method: c.req.method, path: c.req.path, query: c.req.query(), headers, body: await body(c), raw, port, at: Date.now() }
     log.push(entry)
     const sw = switches.find((s) => s.path === c.req.path && s.method === c.req.method && s.times !== 0)
     if (sw) {
       if (sw.times !== null) sw.times--
       return switchResponse(c, sw.reply)
     }
-    return next()
+    const shape = hostileShapeOf(c.req.header('cookie'), c.req.method, c.req.path)
+    if (!shape) return next()
+    const direct = await hostileReply(c, shape, () => c.env.incoming.socket.destroy())
+    if (direct) return direct
+    await next()
+    c.res = await rewrite(c.res, shape)
   })
 
   const api = {} as Api
@@ -108,18 +126,6 @@ export function createApp(port: number) {
     }
   }
 
-  // Image upload: one file per request, answered as JSON text like the real server
-  api.post('/api/carousel/save-image/', async (c) => {
-    const form = await c.req.parseBody()
-    const file = (form.image_data ?? form.file_data) as File | undefined
-    if (!file || typeof file === 'string') return c.json({ code: -1, msg: '未收到文件', data: null })
-    const dir = typeof form.dir_name === 'string' && /^[\w-]+$/.test(form.dir_name) ? form.dir_name : 'upload'
-    const name = `${dir}/${Date.now()}-${uploads.size}.${(file.name.split('.').pop() ?? 'jpg').replace(/\W/g, '')}`
-    uploads.set(name, { type: file.type || 'application/octet-stream', data: Buffer.from(await file.arrayBuffer()) })
-    const origin = new URL(c.req.url).origin
-    return c.text(JSON.stringify({ code: 0, msg: 'ok', data: form.need_media_url ? `${origin}/media/${name}` : name }))
-  }, { auth: true })
-
   registerAll(api)
 
   app.all('/api/*', (c) => c.json({ detail: '未找到。' }, 404))
@@ -129,13 +135,18 @@ export function createApp(port: number) {
     const name = decodeURIComponent(c.req.path.slice('/media/'.length))
     const up = uploads.get(name)
     if (up) return c.body(up.data, 200, { 'Content-Type': up.type, 'Access-Control-Allow-Origin': '*' })
+    if (/\.wav$/i.test(name)) return c.body(sampleWav(), 200, { 'Content-Type': 'audio/wav', 'Access-Control-Allow-Origin': '*' })
     if (/\.(png|jpe?g)$/i.test(name)) return c.body(samplePng(name), 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' })
     return c.json({ detail: '未找到。' }, 404)
   })
 
   // The built H5 app
   if (existsSync(H5_DIR)) {
-    app.use('/*', serveStatic({ root: relative(process.cwd(), H5_DIR) || '.' }))
+    app.use('/*', serveStatic({
+      root: relative(process.cwd(), H5_DIR) || '.',
+      // the build names its assets by content, so a browser may keep them (the tests open the app often)
+      onFound: (path, c) => { if (path.includes('/assets/')) c.header('Cache-Control', 'public, max-age=3600, immutable') },
+    }))
     app.get('/', (c) => c.html(readFileSync(resolve(H5_DIR, 'index.html'), 'utf8')))
   } else {
     app.get('/', (c) => c.text('The H5 app is not built: run `npx uni build` first.', 503))

@@ -1,12 +1,13 @@
 // What runs once per start of the app: the entry's two loads and the shell's launch step.
 import { buildGradeList } from '@/types/member'
-import type { GeneralSetting, NavAreaItem } from '@/types/site'
+import type { NavAreaItem } from '@/types/site'
 import type { Rq, Direct } from '@/utils/request'
 import type { AppStore } from '@/store'
 import type { AppUpdateDialog } from '@/platform/app-update'
 import { loadCompanyMsg } from '@/common/router/guard'
 import { onNetworkStatusChange } from '@/platform/network'
 import { setTabItem } from '@/platform/tab-bar'
+import { keepGeneralSetting } from '@/store/profile'
 
 export { buildGradeList }
 
@@ -17,7 +18,7 @@ type EntryOps = Pick<Rq, 'get_grade' | 'get_general_setting'>
 /** The entry's loads, not awaited by the start-up: the grade list and the general settings. */
 export function loadStartupRecords(rq: EntryOps, store: Pick<AppStore, 'gradeList' | 'general_setting'>) {
   const grades = rq.get_grade().then((c) => { store.gradeList = buildGradeList(c) }, () => {})
-  const settings = rq.get_general_setting().then((s: GeneralSetting) => { store.general_setting = s }, () => {})
+  const settings = rq.get_general_setting().then((s) => { keepGeneralSetting(store, s) }, () => {})
   return Promise.all([grades, settings]).then(() => undefined)
 }
 
@@ -43,6 +44,8 @@ export interface LaunchDeps {
   rq: Pick<Rq, 'get_company_msg'>
   direct: Pick<Direct, 'get_nav_area_item'>
   updateDialog: Pick<AppUpdateDialog, 'check'>
+  /** Starts the launch's load of the member's profile and tree (when a session is stored). */
+  profileReady: () => Promise<unknown>
 }
 
 /** The shell's launch step, in its order; nothing in it is awaited. */
@@ -52,7 +55,9 @@ export function launch(options: { query?: Record<string, unknown> } | undefined,
   const company = loadCompanyMsg(deps.store, deps.rq)
   const course = checkCourseOnlyMode(deps.direct, deps.store)
   const update = deps.updateDialog.check().catch(() => {})
-  return Promise.all([company, course, update]).then(() => undefined)
+  // the first page opens without a guarded move; pages reading the member await this same load
+  const profile = deps.profileReady()
+  return Promise.all([company, course, update, profile]).then(() => undefined)
 }
 
 /**

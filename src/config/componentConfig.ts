@@ -7,10 +7,6 @@ import { baseURL } from '@/utils/http'
 import type { AppRelease } from '@/types/site'
 import { appVersionInfo, isIos } from '@/platform/device'
 
-/** Settings of the app-update dialog. */
-export const appUpdateColor = 'f00'
-export const appUpdateIcon = ''
-
 const CHECK_PATH = '/api/boss/app-release/release-manager/check_update/'
 
 

@@ -26,6 +26,19 @@ export const isIosName = (name: string): boolean => name.toLowerCase() === 'ios'
 export const isIos = (): boolean => isIosName(osName())
 export const isAndroid = (): boolean => osName().toLowerCase() === 'android'
 
+/** The device model, the platform and the screen and window sizes in px. */
+export interface ScreenInfo { platform: string; model: string; screenWidth: number; windowWidth: number; windowHeight: number }
+export function screenInfo(): ScreenInfo {
+  const info = systemInfo()
+  return {
+    platform: String(info.platform || ''),
+    model: String(info.model || ''),
+    screenWidth: Number(info.screenWidth) || 0,
+    windowWidth: Number(info.windowWidth) || 0,
+    windowHeight: Number(info.windowHeight) || 0,
+  }
+}
+
 export const statusBarHeight = (): number => Number(systemInfo().statusBarHeight) || 0
 
 export interface AppVersionInfo {

@@ -36,6 +36,7 @@ interface PlusLike {
   android: {
     requestPermissions(list: string[], ok: (r: PermissionResult) => void, fail: (e: PermissionFailure) => void): void
     runtimeMainActivity(): { getPackageName(): string; startActivity(intent: unknown): void }
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a native class, shaped by its name
     importClass(name: string): any
   }
   nativeObj: { View: { new (id: string, style: Record<string, string>): NativeView; getViewById(id: string): NativeView | null } }

@@ -45,3 +45,10 @@ export async function shareWithSystem(content: ShareContent): Promise<ShareResul
   }
   return copyLink(content)
 }
+
+/** Hides the platform's share menu where it has one (the mini program and the App). */
+export function hideShareMenu(): void {
+  try {
+    uni.hideShareMenu?.({} as UniApp.HideShareMenuOptions)
+  } catch { /* no share menu on this platform */ }
+}

@@ -1,6 +1,7 @@
 // Goods, category and banner records of the storefront, and the SKU that a choice selects.
 // Prices are decimal texts with two decimals ("128.00").
 import type { UserCoupon } from './order'
+import { asList, asResults, asText, isRecord } from '@/utils/read'
 
 /**
  * One chosen specification with its quantity: specification names to chosen values, optionally
@@ -179,3 +180,54 @@ export function splitPrice(price: string | number | null | undefined): [whole: s
 export function channelIndex(channel: string | null | undefined): ChannelIndex {
   return channel === 'MEMBERMALL' ? 1 : channel === 'POINTMALL' ? 2 : 0
 }
+
+// ---- reading goods replies ----
+
+const recordOrNull = <T>(v: unknown): T | null => (isRecord(v) ? (v as T) : null)
+const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.filter((n): n is number => typeof n === 'number') : [])
+
+/** The old specification table with only its rows of values kept. */
+function readSpecTable(v: unknown): SpecTable {
+  if (!isRecord(v)) return {}
+  return Object.fromEntries(Object.entries(v).map(([name, values]) => [name, asList<{ name: string; is_lack?: boolean }>(values)]))
+}
+
+/**
+ * The fields both goods forms carry, in the types the pages compute with: lists hold records only,
+ * records are records or null. Fields the pages only show are left as they came.
+ */
+function readCommon<T extends GoodsCommon>(r: T): T {
+  return {
+    ...r,
+    active_specs: asList<SpecGroup>(r.active_specs).map((g) => ({ ...g, name: asText(g.name), active_spec_items: asList<SpecItem>(g.active_spec_items) })),
+    cheapest_spec_item_id_list: numbers(r.cheapest_spec_item_id_list),
+    goods_specifications_detail: readSpecTable(r.goods_specifications_detail),
+    category_shop_cart: recordOrNull<GoodsCategory>(r.category_shop_cart),
+    limit_quantity_dic: isRecord(r.limit_quantity_dic) ? r.limit_quantity_dic : {},
+  }
+}
+
+/** A goods details reply as the page reads it; null when the reply is no goods record. */
+export function readGoods(reply: unknown): Goods | null {
+  if (!isRecord(reply)) return null
+  const g = readCommon(reply as unknown as Goods)
+  return {
+    ...g,
+    images: asList<MediaImage>(g.images),
+    goods_description: asText(g.goods_description),
+    goods_short_desc: asText(g.goods_short_desc),
+    user_coupon_list: asList<UserCoupon>(g.user_coupon_list),
+    flash_details: recordOrNull<FlashDetails>(g.flash_details),
+    buy_cheap_money_details: recordOrNull<NonNullable<Goods['buy_cheap_money_details']>>(g.buy_cheap_money_details),
+  }
+}
+
+/** The goods entries of a list reply (a paged record or a bare list), read like `readGoods`. */
+export function readGoodsList(reply: unknown): GoodsListItem[] {
+  return asResults<GoodsListItem>(reply).map((e) => ({
+    ...readCommon(e),
+    real_goods_price: recordOrNull<RealGoodsPrice>(e.real_goods_price),
+    flash_rule_online: recordOrNull<NonNullable<GoodsListItem['flash_rule_online']>>(e.flash_rule_online),
+  }))
+}
+

@@ -1,5 +1,6 @@
 // Member records: the signed-in member, their place in the member tree, grades and member lists.
 // Ids are always sent; every other field may be absent and then reads as empty, hence optional.
+import { asList, asRecord } from '@/utils/read'
 
 /** A number the server may send as a JSON number or as a decimal text. */
 export type NumberLike = number | string
@@ -195,11 +196,69 @@ export interface SavedImage {
   data: string
 }
 
-/** Replies whose fields the member centre's issues complete. */
-export interface GradeNameItem { grade_number?: number; grade_name?: string; grade_count?: number }
-export interface AreaAgentApply { id?: number; status?: number | string }
-export interface AreaAgentSetting { data?: Array<Record<string, unknown>> }
-export interface RefAwardChildCount { count?: number }
+/** One grade of the grade-names reply; with the merchants flag one entry's `grade` is "referred_merchant". */
+export interface GradeNameItem {
+  grade: number | 'referred_merchant'
+  name?: string
+  /** The member's members in that grade; only when asked for. */
+  child_count?: number
+}
+
+/** One member of the store the signed-in member owns. */
+export interface ShopOwnerMember {
+  id?: number
+  user?: { wechat_headimg?: string; wechat_nickname?: string }
+  user_node?: { grade_name?: string }
+  created_at?: string
+  /** Also a direct member of the shop owner. */
+  is_shop_owner_child?: boolean
+}
+
+/** A merchant the member referred. */
+export interface ReferredMerchant {
+  id: number
+  name?: string
+  jxs_user_name?: string
+  order_count?: number
+  order_achievement?: NumberLike
+}
+
+/** The performance of the member and of its members. */
+export interface MemberAchievementSummary {
+  children_order_counts?: number
+  my_achievement?: NumberLike
+  my_buy_order_achievement?: NumberLike
+}
+
+/** The gold-card quota. */
+export interface RefAwardChildCount {
+  is_show?: boolean
+  total_count?: number
+  can_use_count?: number
+}
+
+/** The cities of one province where the company has subsidiaries. */
+export interface SubsidiaryProvince {
+  province?: string
+  cities?: string[]
+}
+
+export type AreaAgentType = 'PROVINCE' | 'CITY' | 'COUNTY'
+
+/** One agent level as the server configures it; the texts but the names are rich text. */
+export interface AreaAgentSetting {
+  area_agent_type?: AreaAgentType | string
+  applied_agent_area_names?: string
+  area_set?: string
+  join_rule?: string
+  join_profit?: string
+}
+
+/** The member's application under review and its approved agency; each `{}` when there is none. */
+export interface AreaAgentApply {
+  area_agent_apply_handling?: { review_status?: number; area_agent_type_name?: string; review_desc?: string }
+  area_agent_apply_approved?: { area_agent_type_name?: string; area_agent_name?: string; current_area_agent_names?: string }
+}
 export interface OrderBadgeCounts { [pickStatus: string]: number | undefined }
 
 /** Session tokens: the SMS login's `data`, the staff sign-in's and the renewal's `token`. */
@@ -237,9 +296,10 @@ const ZIGONGSI_NAMES = ['生活馆', '子公司', '联盟店', '服务中心']
  * A catalogue with fewer than four grade types gives an empty record.
  */
 export function buildGradeList(catalog: Partial<GradeCatalog> | null | undefined): GradeList {
-  const types = catalog?.grade_type_list
-  if (!Array.isArray(types) || types.length < 4) return {}
-  const grades = Array.isArray(catalog?.grade_list) ? catalog.grade_list : []
+  const c = asRecord<GradeCatalog>(catalog)
+  const types = asList<GradeCatalog['grade_type_list'][number]>(c.grade_type_list)
+  if (types.length < 4) return {}
+  const grades = asList<GradeCatalog['grade_list'][number]>(c.grade_list)
   return {
     reg: types[0].grade_type_number,
     vip: types[1].grade_type_number,

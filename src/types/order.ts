@@ -1,5 +1,6 @@
-// Order, coupon, fulfilment and address records. The order pages' issues complete the replies that
-// are only named here (quote, created order, refunds, stores, stock, express).
+// Order, coupon, fulfilment and address records. The replies only named here (quote, created order,
+// refunds, stores, stock, express) gain their fields when the order pages that read them are built.
+import { parseServerTime } from '@/utils/time'
 import { specText, type SpecEntry } from './goods'
 import type { NumberLike } from './member'
 
@@ -28,6 +29,9 @@ export interface UnionOrder {
   order_status?: number
   order_type?: number
   pay_channel?: 'online' | 'offline' | string
+  offline_pay_record_id?: number | null
+  /** "waiting" while the proofs are under review. */
+  offline_pay_review_status?: string
   offline_pay_review_status_name?: string
   is_expired?: boolean
   expire_time?: string
@@ -44,6 +48,8 @@ export interface UnionOrder {
   quantity?: number
   goods_specifications_dic?: SpecEntry[] | Record<string, string>
   member_grade_create_name?: string
+  /** The member's grade now, shown on the refund details. */
+  member_grade_name?: string
   order_total_paid?: string
   express_pay?: string | null
   remark?: string
@@ -52,7 +58,17 @@ export interface UnionOrder {
   stock_id?: number
   is_location_goods?: boolean
   is_can_refund?: boolean
+  /** The courier's name, shown before each express number. */
+  express_name?: string
+  /** The receiver: the whole address text, its street part and the county code. */
   deliver_address?: string
+  deliver_name?: string
+  deliver_phone?: string
+  address?: string
+  area_code?: string
+  /** The buyer, shown to the merchant for pick-up orders. */
+  nickname?: string
+  phone?: string
 }
 
 export interface OrderListReply {
@@ -85,25 +101,209 @@ export interface UserCoupon {
 /** One entry of `goods_item_list` in a quote or an order. */
 export interface GoodsItem { quantity: number; goods: number; sku?: number | string | null }
 
-export interface OrderQuote { code?: number; msg?: string; total_pay?: string }
-export interface OrderCreateReply { code?: number; msg?: string; data?: { order_id?: number } }
+/** The server's price of a checkout choice. Amounts may come as numbers or decimal texts. */
+export interface OrderQuote {
+  /** 0 priced; -2 the delivery address needs settling in the address book; other values refusals. */
+  code?: number
+  msg?: string
+  /** The text of a refusal. */
+  data?: unknown
+  /** The goods price. */
+  total_pay?: NumberLike
+  /** The goods price before reductions. */
+  total_pay_origin?: NumberLike
+  express_price_total?: NumberLike
+  /** The amount to pay. */
+  pay_money?: NumberLike
+  pay_unit_price?: NumberLike
+  /** How many green points the order admits. */
+  max_green_points?: NumberLike
+  /** The deductions granted. */
+  green_point?: NumberLike
+  goldden_point?: NumberLike
+  award_point?: NumberLike
+  /** The member's balances. */
+  user_green_point?: NumberLike
+  user_goldden_point?: NumberLike
+  user_award_point?: NumberLike
+  random_discount_money_desc?: string
+  express_price_need?: unknown
+  show_coupon_express?: unknown
+  coupon_express_quantity_can_use?: unknown
+  coupon_express_quantity_paid?: unknown
+  coupon_express_quantity_total?: unknown
+}
+
+/** The last quote as checkout keeps it (storage "pay_info"), with the fields the proofs page reads. */
+export interface PayInfo extends OrderQuote {
+  quantity: number
+  goods_price?: NumberLike
+  order_total_paid?: NumberLike
+  member_grade_create_name?: string
+  goods_specifications_dic: SpecEntry[]
+}
+/** The reply of the order creation. */
+export interface OrderCreateReply {
+  /** 0 created; anything else a refusal whose text is in `data`. */
+  code?: number
+  msg?: string
+  data?: unknown
+  order_id?: number
+  /** The server combined several orders into one payment. */
+  is_combined_order?: boolean
+  /**
+   * What to pay online, by pay type: a record of names and values for the cashier mini programs, the
+   * provider's order text for the in-app Alipay, a record with the cashier page `rc_Result` for the
+   * H5 cashier. Absent when nothing is to be paid online.
+   */
+  wxpay?: Record<string, unknown> | string
+}
+/** 100 not paid, 200 paid, 310 expired. */
 export interface OrderStatusReply { status: 100 | 200 | 310 | number }
-export interface InitedOrderReply { code?: number; msg?: string; wxpay?: Record<string, unknown> }
-export interface RefundRecord { id?: number; reason?: string; status?: number | string }
-export interface OfflinePayRecord { id: number; offline_pay_ticket_list?: Array<{ id?: number; image?: string }> }
-export interface StoreCategory { id: number; name?: string }
-export interface OrdersToShipPart { order_info?: unknown[]; express_list?: unknown[]; page_info?: { total_pages?: number } }
+/** The reply of paying again or cancelling: `code` 0 done, else the refusal text in `data`. */
+export interface InitedOrderReply { code?: number; msg?: string; data?: unknown; wxpay?: Record<string, unknown> | string }
+/** The refund request of one order; 273 is a finished refund. */
+export interface RefundRecord {
+  status?: number
+  created_at?: string
+  /** Empty until reviewed. */
+  approved_at?: string
+  finished_at?: string
+  refused_reason?: string
+}
+/** One proof of an offline payment as the server keeps it. */
+export interface OfflinePayTicket {
+  id: number
+  pay_channel: 'bank' | 'cash' | string
+  pay_user_name?: string
+  pay_money?: NumberLike
+  /** yyyy-mm-dd as the page sent it. */
+  pay_at?: string
+  /** Full addresses of the images. */
+  ticket_image_urls?: string[]
+  /** Stored paths of the same images, joined by ";". */
+  ticket_images?: string
+  /** Why the review refused the ticket; empty when it did not. */
+  review_desc?: string
+}
+export interface OfflinePayRecord { id: number; offline_pay_tickets?: OfflinePayTicket[] }
+export interface StoreCategory { id: number; name?: string; logo?: string }
+/** A goods category of one store's own shop. */
+export interface StoreGoodsCategory { id: number; category_name?: string }
+/** One order to ship, of the shipping list. */
+export interface ShippingOrder {
+  id: number
+  deliver_name?: string
+  deliver_phone?: string
+  deliver_address?: string
+  goods_names?: string
+  quantity?: number
+  goods_specifications_dic?: unknown[] | Record<string, unknown>
+  created_at?: string
+  picked_at?: string
+  detail?: { goods_logo?: string }
+}
+export interface OrdersToShipPart {
+  order_info?: ShippingOrder[]
+  /** Express company id (text) to name. */
+  express_list?: Record<string, string>
+  /** `[{ total_pages: [n] }]` */
+  page_info?: Array<{ total_pages?: number[] }>
+}
 /** A list of three objects in a fixed order: orders, express companies, paging; or a refusal. */
 export type OrdersToShip = OrdersToShipPart[] | { code: number; msg?: string; data?: string }
-export interface ThirdPartyOrder { id: number; amount?: NumberLike; created_time?: string }
-export interface MerchantStore { id: number; name?: string; address?: string; logo?: string; latitude?: NumberLike; longitude?: NumberLike }
-export interface MerchantAddress { id: number; name?: string; address?: string }
-export interface GoodsStock { id: number; goods?: number; quantity?: NumberLike }
-export interface StockRecord { id: number; quantity?: NumberLike; created_time?: string }
-export interface StockDelivery { id: number; pick_status?: PickStatus; quantity?: NumberLike }
-export interface ExpressTraceStep { time?: string; context?: string }
-export interface Address {
+/** One order of the outside trading system. */
+export interface ThirdPartyOrder {
+  pay_time?: string
+  commodity_picture?: string
+  commodity_name?: string
+  commodity_amount?: NumberLike
+  order_code?: string
+  actual_pay_price?: string
+}
+/** An offline store. */
+export interface MerchantStore {
   id: number
+  name?: string
+  /** The address in one line. */
+  full_address?: string
+  /** The street address. */
+  detail_address?: string
+  lat?: NumberLike
+  lng?: NumberLike
+  contact_phone?: string
+  /** Opening hours. */
+  store_phone_time?: string
+  store_cover_img?: string
+  /** HTML description. */
+  store_detail?: string
+}
+/** A merchant's pick-up or delivery point. */
+export interface MerchantAddress {
+  id: number
+  merchant?: { name?: string }
+  /** Kilometres from the delivery address named in the query. */
+  relative_distance?: NumberLike
+  full_address?: string
+}
+/** The member's stock of one goods kept in the cloud warehouse. */
+export interface GoodsStock {
+  /** The stock row; its in and out records hang on it. */
+  pk: number
+  goods: { id: number; goods_logo?: string; goods_name?: string; goods_brief?: string }
+  /** What the member has left: the upper bound of a pick-up. */
+  member_quantity?: NumberLike
+  quantity?: NumberLike
+}
+/** The stock header the stock list (and the after-payment page) leave in storage "stock_goods". */
+export interface StockHeader {
+  goodid: number | string
+  img: string
+  name: string
+  brief: string
+  total_quantity: NumberLike
+}
+/** One in or out movement of a stock row. */
+export interface StockRecord {
+  id: number
+  record_type_desc?: string
+  from_desc?: string
+  quantity?: NumberLike
+  created_at?: string
+}
+/** The value of `delivery_user_type` that marks the member's own stock. */
+export const MEMBER_SELF = 'member_self'
+/** One pick-up of stocked goods: 100 collected at a site, 200 by express. */
+export interface StockDelivery {
+  id: number
+  pick_style?: PickStyle
+  pick_status?: PickStatus
+  quantity?: NumberLike
+  created_at?: string
+  is_can_cancel?: boolean
+  deliver_name?: string
+  deliver_phone?: string
+  deliver_address?: string
+  address?: string
+  area_code?: string
+  express_name?: string
+  express_num?: string
+}
+/**
+ * One courier step. Orders' traces carry `status`, `ftime`, `context`; the cloud warehouse's pick-ups
+ * carry `opeTitle`, `opeTime`, `opeRemark`.
+ */
+export interface ExpressTraceStep {
+  status?: string
+  ftime?: string
+  context?: string
+  opeTitle?: string
+  opeTime?: string
+  opeRemark?: string
+}
+/** One address of either book. An `id` absent or empty stands for no address. */
+export interface Address {
+  id?: number | ''
   contact_name?: string
   contact_phone?: string
   contry?: string
@@ -114,6 +314,21 @@ export interface Address {
   address?: string
   weight?: string
   is_default?: boolean
+  /** The joined display, added by the page that lists it. */
+  new_addrs?: string
+}
+
+/** The empty entry: a slot or a choice that holds no address. */
+export const emptyAddress = (): Address => ({ id: '' })
+
+/** Whether a record names an address (an `id` that is not empty). */
+export const hasAddressId = (a: { id?: unknown } | null | undefined): boolean =>
+  a !== null && a !== undefined && a.id !== undefined && a.id !== null && a.id !== ''
+
+/** Province, city, county and detail put together without separators. */
+export function joinedAddress(a: Partial<Address> | null | undefined): string {
+  if (!a) return ''
+  return [a.province, a.city, a.district, a.address].map((v) => (typeof v === 'string' ? v : '')).join('')
 }
 
 /** The order list's tabs in order; "待自提" only when the general setting `is_self_pick_confirm` is set. */
@@ -133,16 +348,7 @@ export function orderSpecTexts(dic: UnionOrder['goods_specifications_dic'] | nul
   return Object.entries(dic).map(([name, value]) => `${name}:${value}`)
 }
 
-/**
- * A server time "yyyy-mm-dd hh:MM:ss" as the phone's local time, in ms; parsed by hand because some
- * platforms reject that form. Other forms go to `Date.parse`. NaN when unreadable.
- */
-export function parseServerTime(text: string | null | undefined): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec((text ?? '').trim())
-  if (!m) return text ? Date.parse(text) : NaN
-  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1)
-  return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime()
-}
+export { parseServerTime }
 
 /** Whole seconds left to pay by the phone's clock; 0 once expired or when the time is unreadable. */
 export function orderCountdown(expireTime: string | null | undefined, now: number = Date.now()): number {

@@ -112,7 +112,7 @@ export interface EntranceItem {
   withdraw_points_type?: number
   /** Added by the member centre: the query it passes and the badge. */
   params?: Record<string, unknown>
-  order_num?: number
+  order_num?: string
 }
 
 /** One item of a navigation area, "/api/market_activity/nav-area-item/". */
@@ -130,16 +130,4 @@ export interface AppRelease {
   code?: number
   msg?: string
   data?: { version?: string; note?: string; apk_file?: string; app_store_url?: string } | null
-}
-
-/** The kinds of daily check-in: the name shown and the unit of its count. */
-export const CLOCK_TYPES: Readonly<Record<ClockType, { name: string; unit: string }>> = {
-  DAILY: { name: '每日打卡', unit: '次' },
-  ADD_BLESS: { name: '积福打卡', unit: '次' },
-  FAST_ADD_BLESS: { name: '快速积福打卡', unit: '次' },
-  VOLUNTEER: { name: '志愿者打卡', unit: '分钟' },
-  READ: { name: '经典诵读打卡', unit: '遍' },
-  GOOD_JOB: { name: '好事打卡', unit: '件' },
-  XLY: { name: '夏令营打卡', unit: '天' },
-  FAST_REMOVE_TROUBLE: { name: '快速消祸打卡', unit: '组' },
 }

@@ -8,8 +8,9 @@ import type { CompanyMsg } from '@/types/site'
 import type { MemberTree, UserMsg } from '@/types/member'
 import { $store, type AppStore } from '@/store'
 import { writeMemberTree, writeProfile, type ProfileFields, type TreeFields } from '@/store/profile'
-import { router, type Router, type RouteQuery } from '@/common/router'
+import { packageRoot, router, type Router, type RouteQuery } from '@/common/router'
 import { $rq } from '@/utils/request'
+import { isRecord } from '@/utils/read'
 
 /** The messaging platform's default avatar: a profile still showing it counts as not set. */
 export const DEFAULT_AVATAR = 'https://thirdwx.qlogo.cn/mmopen/vi_32/POgEwh4mIHO4nibH0KlMECNjjGxQUq24ZEaGT4poC6icRiccVGKSyXwibcPq4BWmiaIGuG1icwxaQX6grC9VemZoJ8rg/132'
@@ -56,7 +57,7 @@ export interface ApiOps {
   getMemberTree(): Promise<MemberTree>
 }
 
-type NavRouter = Pick<Router, 'push' | 'replace' | 'replaceAll' | 'pushTab'>
+type NavRouter = Pick<Router, 'push' | 'replace' | 'replaceAll' | 'pushTab' | 'routes'>
 type ApiStore = Pick<AppStore, 'token' | 'green_points'> & ProfileFields & TreeFields
 
 export interface ApiDeps { store: ApiStore; router: NavRouter; rq: ApiOps }
@@ -78,13 +79,19 @@ export function createApi({ store, router, rq }: ApiDeps) {
   return {
     /**
      * The login guard: false with a session; otherwise replaces the current page by the login page,
-     * handing over the page to return to and its query, and returns true (the caller stops).
+     * handing over the page to return to and its query, and returns true (the caller stops). A page
+     * of a package after the first sub-package is handed over with its package (`nav_to_package`),
+     * which the page table gives; `is_subPackages` still comes from the caller alone.
      */
     if_au(page = '', query: Record<string, unknown> = {}, _isTab?: boolean, isSubPackages = false): boolean {
       if (store.token) return false
       if (page) {
         query.nav_to_page = page
         if (isSubPackages) query.is_subPackages = true
+        else {
+          const root = packageRoot(router.routes.find((r) => r.name === page)?.path ?? '/pages')
+          if (root && root !== 'subPackages') query.nav_to_package = root
+        }
       }
       uni.redirectTo({ url: `${LOGIN_ROUTE}?params=${encodeURIComponent(JSON.stringify(query))}` })
       return true
@@ -112,7 +119,7 @@ export function createApi({ store, router, rq }: ApiDeps) {
       writeProfile(store, profile, PROFILE_BALANCES)
       rq.getMemberTree().then((tree) => {
         writeMemberTree(store, tree)
-        store.green_points = tree.green_points ?? ''
+        if (isRecord(tree as unknown)) store.green_points = tree.green_points ?? ''
       }, () => { /* the request function has reported it */ })
       if (stopRefresh) uni.stopPullDownRefresh()
     },

@@ -6,37 +6,39 @@
  *   import { bindInviterByScan } from '@/utils/bind-inviter'
  *
  *   const outcome = await bindInviterByScan({ askCamera: true })   // the member centre's menu
- *   if (outcome.kind === 'bound') showModel(outcome.text)
- *   else if (outcome.kind === 'refused') showModel(outcome.text)
+ *   if (outcome.kind === 'refused') showModel(outcome.text)
  *
  * What it does, in order:
  * 1. with `askCamera`, asks for the camera permission (`$store.requestPermissions('CAMERA')`) and
  *    stops unless the answer is 1;
  * 2. scans a QR code (camera or album; on H5 a picked picture). A cancelled scan ends the road
  *    silently; a picture without a QR code shows the toast "未识别到二维码";
- * 3. the invitation code is the scanned text between the first "invite_code=" and the next one, or
- *    the end (`inviteCodeOf`); a text without it binds without any code, and the server refuses;
+ * 3. the invitation code is the scanned text after the first "invite_code=", up to the next "&", "#"
+ *    or "invite_code=", or the end (`inviteCodeOf`); a text without the mark (or with nothing after
+ *    it) shows the toast "未识别到邀请码" and sends nothing;
  * 4. shows the loading text "绑定中……" until the reply and posts `bind_parent`;
- * 5. `code` 0: reloads the member tree into `$store` (`memberTree`, `grade`, `joined_time`) and
- *    resolves `bound` with the reply's `data` and the new inviter's code;
+ * 5. `code` 0: shows the reply's `data` in the one-button modal first, then reloads the member tree
+ *    into `$store` (`memberTree`, `grade`, `joined_time`) and resolves `bound` with that text and
+ *    the new inviter's code;
  *    any other `code`: resolves `refused` with the reply's `data` (nothing is reloaded);
  *    a failed request: resolves `failed` (the request function has reported it).
  *
- * The host only shows the outcome its own way. It never rejects. A second call while one is
- * binding resolves `busy` at once and sends nothing.
+ * The host shows a refusal its own way. It never rejects. A second call while one is binding
+ * resolves `busy` at once and sends nothing.
  */
 import type { Envelope } from '@/types/http'
 import type { MemberTree } from '@/types/member'
 import { $store, type AppStore } from '@/store'
 import { $rq } from '@/utils/request'
+import { showModel } from '@/utils/api'
 import { scanner as platformScanner, type Scanner } from '@/platform/scanner'
 
 export type BindOutcome =
-  /** Bound. `text` is the server's text; `inviteCode` the inviter's code from the reloaded tree ('' if it failed). */
+  /** Bound, and the server's `text` shown; `inviteCode` is the inviter's code from the reloaded tree ('' if it failed). */
   | { kind: 'bound'; text: string; inviteCode: string }
   /** The server refused; `text` is its reason. */
   | { kind: 'refused'; text: string }
-  /** Nothing was sent: scan cancelled, no code in the picture, scanner failure or no camera permission. */
+  /** Nothing was sent: scan cancelled, no QR or invitation code, scanner failure or no camera permission. */
   | { kind: 'cancelled' }
   /** The request failed; the request function has shown why. */
   | { kind: 'failed' }
@@ -56,10 +58,16 @@ export interface BindDeps {
 
 const MARK = 'invite_code='
 
-/** The invitation code of a scanned text: between the first "invite_code=" and the next, or the end. */
+/**
+ * The invitation code of a scanned text: after the first "invite_code=", up to the next "&", "#" or
+ * "invite_code=", so a link's further parameters never become part of it. No mark: no code.
+ */
 export function inviteCodeOf(text: string): string | undefined {
-  const parts = text.split(MARK)
-  return parts.length > 1 ? parts[1] : undefined
+  const at = text.indexOf(MARK)
+  if (at < 0) return undefined
+  const rest = text.slice(at + MARK.length)
+  const ends = [rest.indexOf('&'), rest.indexOf('#'), rest.indexOf(MARK)].filter((i) => i >= 0)
+  return rest.slice(0, ends.length ? Math.min(...ends) : rest.length)
 }
 
 const defaults = (): BindDeps => ({ scanner: platformScanner, rq: $rq, store: $store })
@@ -82,6 +90,8 @@ export async function bindInviter(code: string | undefined, deps: BindDeps = def
     }
     const text = typeof reply?.data === 'string' ? reply.data : String(reply?.msg ?? '')
     if (reply?.code !== 0) return { kind: 'refused', text: text || '绑定失败' }
+    // The member reads the server's word before the tree reload can fail or take its time
+    showModel(text)
     let inviteCode = ''
     try {
       const tree = await deps.rq.getMemberTree()
@@ -102,8 +112,14 @@ export async function bindInviterByScan(opts: BindByScanOptions = {}, deps: Bind
   if (opts.askCamera && (await deps.store.requestPermissions('CAMERA')) !== 1) return { kind: 'cancelled' }
   const scanned = await deps.scanner.scan()
   switch (scanned.kind) {
-    case 'text':
-      return bindInviter(inviteCodeOf(scanned.text), deps)
+    case 'text': {
+      const code = inviteCodeOf(scanned.text)
+      if (!code) {
+        uni.showToast({ title: '未识别到邀请码', icon: 'none' })
+        return { kind: 'cancelled' }
+      }
+      return bindInviter(code, deps)
+    }
     case 'no-code':
       uni.showToast({ title: '未识别到二维码', icon: 'none' })
       return { kind: 'cancelled' }

@@ -15,6 +15,10 @@
  */
 import type { Http, HttpRequest } from '@/types/http'
 import { $store } from '@/store'
+import { isRecord } from './read'
+import { serverErrorText } from './reply'
+import { toast } from './toast'
+import { signOut } from './sign-out'
 
 export const baseURL: string = import.meta.env.VITE_SERVER_URL || 'http://127.0.0.1:8870'
 export const $main_config_baseURL: string = baseURL
@@ -84,24 +88,12 @@ export interface HttpOptions {
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 interface Raw { statusCode: number; data: unknown }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
 /** The text of a failure reply: `msg`, or `data` when `msg` is empty or absent. */
 function replyText(body: Record<string, unknown>): unknown {
   return body.msg === '' || body.msg == null ? body.data : body.msg
 }
 
-function errorText(body: unknown): string {
-  if (isRecord(body)) {
-    for (const k of ['msg', 'message', 'detail']) {
-      const v = body[k]
-      if (typeof v === 'string' && v) return v
-    }
-  }
-  return '服务器错误,请联系管理员'
-}
 
 export function createHttp({ store, config, now = Date.now }: HttpOptions): AppHttp {
   let tokenRefreshing = false
@@ -128,8 +120,7 @@ export function createHttp({ store, config, now = Date.now }: HttpOptions): AppH
 
   function endSession() {
     sessionEnds++
-    store.token = null
-    uni.setStorageSync('token', null)
+    signOut(store)
     toast('身份已失效,请重新登录')
     uni.redirectTo({ url: LOGIN_ROUTE })
   }
@@ -147,7 +138,7 @@ export function createHttp({ store, config, now = Date.now }: HttpOptions): AppH
     const { statusCode, data: body } = raw
     if (statusCode < 200 || statusCode >= 300) {
       if (statusCode === 401) endSession()
-      else toast(errorText(body))
+      else toast(serverErrorText(body))
       throw { message: `HTTP ${statusCode}`, response: { status: statusCode, data: body } } satisfies HttpStatusError
     }
     if (isRecord(body) && body.code === -1) {

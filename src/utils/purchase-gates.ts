@@ -4,7 +4,7 @@
  * real name. The decision is a pure function of the facts read at each tap; a host (the goods
  * details page, the course pages) supplies the facts and the steps that talk to the member.
  */
-import type { Goods, LimitQuantity } from '@/types/goods'
+import type { LimitQuantity } from '@/types/goods'
 import type { ParentUser } from '@/types/member'
 
 /** Where a run of the gates stops, or `checkout` when every gate passed. */
@@ -54,12 +54,6 @@ export function limitReached(limit: LimitQuantity | null | undefined, gradeName:
   const left = Number(limit.can_buy_quantity)
   if (!(left <= 0)) return null
   return `${gradeName}等级限购数量为${limit.limit_quantity ?? ''},您还可购买的数量为${limit.can_buy_quantity ?? ''}`
-}
-
-/** The goods has either kind of specification. */
-export function hasSpecifications(goods: Pick<Goods, 'goods_specifications_detail' | 'active_specs'>): boolean {
-  const table = goods.goods_specifications_detail
-  return (!!table && Object.keys(table).length > 0) || (goods.active_specs?.length ?? 0) > 0
 }
 
 /**
@@ -165,10 +159,4 @@ export function askToRegister(openRegistration: () => void) {
     content: '您还没有注册,请先注册后再来购买',
     success: (r) => { if (r.confirm) openRegistration() },
   })
-}
-
-/** The checkout route with the goods' category cart (or "null") and the flash flag. */
-export function checkoutQuery(goods: Pick<Goods, 'category_shop_cart'>, flash: boolean): { category: string; isFLASHMALL: string } {
-  const cat = goods.category_shop_cart?.id
-  return { category: cat === undefined || cat === null ? 'null' : String(cat), isFLASHMALL: flash ? 'true' : 'false' }
 }

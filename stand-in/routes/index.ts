@@ -1,17 +1,35 @@
 import type { Api } from '../app'
-import { register as core } from './core'
+import { register as session } from './session'
 import { register as member } from './member'
+import { register as site } from './site'
 import { register as goods } from './goods'
-import { register as cart } from './cart'
-import { register as content } from './content'
-import { register as details } from './details'
+import { register as order } from './order'
+import { register as course } from './course'
+import { register as market } from './market'
+import { register as checkin } from './checkin'
+import { register as carousel } from './carousel'
+import { register as fulfilment } from './fulfilment'
+import { register as payment } from './payment'
+import { register as stock } from './stock'
+import { register as store } from './store'
+import { register as video } from './video'
+import { register as withdraw } from './withdraw'
 
-/** Every area's endpoints; add a line per area file. */
+/** Every server area's endpoints, one file per area; add a line per area file. */
 export function registerAll(api: Api) {
-  core(api)
+  session(api)
   member(api)
+  site(api)
   goods(api)
-  cart(api)
-  content(api)
-  details(api)
+  order(api)
+  course(api)
+  market(api)
+  checkin(api)
+  carousel(api)
+  fulfilment(api)
+  payment(api)
+  stock(api)
+  store(api)
+  video(api)
+  withdraw(api)
 }

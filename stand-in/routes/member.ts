@@ -1,20 +1,14 @@
 import type { Api } from '../app'
 import { body, fail, ok, paged } from '../http'
 import type { State } from '../state'
-import type { MemberRecord } from '../seed/core'
+import type { MemberRecord } from '../seed/member'
+import { applyForReview } from './withdraw'
 
-// Registration under an inviter, binding to an inviter, phone look-ups, the share rule and the
-// members below a member.
+// The profile and the member tree, the real-name record, registration under an inviter, binding to
+// an inviter, phone look-ups, the share rule and the members below a member.
 
 type Node = { grade?: number; parent_user?: Record<string, unknown> | null }
 const nodeOf = (m: MemberRecord) => m.tree.member_node as Node
-
-function sendCode(state: State, phone: string) {
-  const code = String(Math.floor(100000 + Math.random() * 900000))
-  state.smsCodes.set(phone, code)
-  state.lastSmsCode = code
-  console.log(`[stand-in] SMS code for ${phone}: ${code}`)
-}
 
 function bindTo(state: State, user: MemberRecord, inviteCode: string): string | null {
   const inviter = state.members.find((m) => m.tree.invite_code === inviteCode)
@@ -27,13 +21,48 @@ function bindTo(state: State, user: MemberRecord, inviteCode: string): string | 
   return null
 }
 
+/** The profile page's save (nickname and avatar) and the trading-account binding. */
+function saveProfile(user: MemberRecord, b: Record<string, unknown>) {
+  if ('nickname' in b) {
+    const nickname = String(b.nickname ?? '').trim()
+    if (!nickname) return fail('请填写您的昵称')
+    user.profile.nickname = nickname
+  }
+  // a stored path is shown from "/media/"; an address is kept as it is
+  const avatar = String(b.wechat_headimg ?? b.wechat_headimg_temp ?? '')
+  if (avatar) user.profile.wechat_headimg = /^(https?:)?\//.test(avatar) ? avatar : `/media/${avatar}`
+  if ('out_uid' in b) {
+    const outUid = String(b.out_uid ?? '').trim()
+    if (!outUid) return fail('请填写交易所id号')
+    user.profile.out_uid = outUid
+  }
+  return ok(null, '修改成功')
+}
+
+const BIZ_FIELDS = ['corp_name', 'corporate_bank_name', 'corporate_account_no', 'license_type', 'business_license_file', 'org_license_file', 'union_license_file'] as const
+
+/** The account fields a body names; pictures arrive inline and are kept as sent. */
+function bizFields(b: Record<string, unknown>) {
+  const out: Record<string, unknown> = {}
+  for (const k of BIZ_FIELDS) if (k in b) out[k] = String(b[k] ?? '')
+  return out
+}
+
 export function register(api: Api) {
-  api.get('/api/wechat/sms_blind/', (c, { state }) => {
-    const phone = c.req.query('phone') ?? ''
-    if (!/^1\d{10}$/.test(phone)) return { code: -1, detail: '手机号格式不正确' }
-    sendCode(state, phone)
-    return ok(null, '验证码已发送')
-  })
+  api.get('/api/user/info/', (_c, { user }) => user.profile, { auth: true })
+  api.get('/api/member-tree/member/', (_c, { user }) => user.tree, { auth: true })
+  api.get('/api/member-tree/grade_list/', (_c, { state }) => state.grade_catalog)
+  api.post('/api/user/realinfo/', async (c, { user }) => {
+    const b = await body(c)
+    if (!('member_name' in b) && !('id_card' in b)) return saveProfile(user, b)
+    const name = String(b.member_name ?? '').trim()
+    const idCard = String(b.id_card ?? '').trim()
+    if (!name) return fail('请输入您的真实姓名')
+    if (!/^\d{17}[\dXx]$/.test(idCard)) return fail('身份证号码不正确')
+    Object.assign(user.profile, { id_card: idCard, real_name: name, member_name: name })
+    return ok(null, '完善资料成功')
+  }, { auth: true })
+
 
   api.post('/api/member-tree/member-register/', async (c, { state, user }) => {
     const b = await body(c)
@@ -63,18 +92,52 @@ export function register(api: Api) {
     return m ? { nickname: m.profile.nickname, wechat_headimg: m.profile.wechat_headimg, phone: m.phone, out_uid: m.profile.out_uid ?? '' } : {}
   })
 
-  // The messaging platform's phone authorisation: a sample number stands for the one it would yield
-  api.post('/api/wechat/get-phone/', async (c) => {
-    const b = await body(c)
-    return b.code ? { code: 0, phone: '13900000009' } : fail('授权失败')
-  })
-  api.post('/api/wechat/decrypt-data/', () => ({ phoneNumber: '13900000009' }))
-
   // Visitors at the lowest grade may not share an invitation yet
   api.get('/api/member_activity/is_show_qr/', (_c, { state, user }) => {
     const min = Number((state.share_rule.min_grade as { grade_number?: number }).grade_number ?? 0)
     return { ...state.share_rule, is_show_qr: Number(nodeOf(user).grade ?? 0) >= min }
   }, { auth: true })
+
+  // The account goes, and with it every session of the member
+  api.post('/api/user/discard_account/', (_c, { state, user }) => {
+    for (const [token, session] of state.tokens) if (session.pk === user.pk) state.tokens.delete(token)
+    state.discarded.push(user.pk)
+    return ok(null, '注销成功')
+  }, { auth: true })
+
+  api.put('/api/user/bankcard/:pk{[0-9]+}/', async (c, { user }) => {
+    if (Number(c.req.param('pk')) !== user.pk) return c.json({ detail: '您没有执行该操作的权限。' }, 403)
+    const b = await body(c)
+    for (const k of ['bankcard_user_name', 'bankcard_bank', 'bankcard_card_number']) user.profile[k] = String(b[k] ?? '')
+    return ok(null)
+  }, { auth: true })
+
+  api.post('/api/user/agent_auth/', async (c, { user }) => {
+    const b = await body(c)
+    if (!b.company_name || !b.credit_code) return fail('', -1, '请填写公司名称和信用代码')
+    Object.assign(user.profile, { company_name: String(b.company_name), credit_code: String(b.credit_code) })
+    return ok('认证已提交')
+  }, { auth: true })
+
+  api.get('/api/user-account/biz-license-types/', (_c, { state }) => state.license_types, { auth: true })
+
+  api.post('/api/user-account/biz-account/', async (c, { state }) => {
+    const b = await body(c)
+    const owner = state.members.find((m) => (m.tree as { id?: unknown }).id === b.user || m.pk === b.user)
+    if (!owner) return fail('用户不存在')
+    if (!b.corp_name) return fail('企业名称不能为空')
+    state.biz_accounts[owner.pk] = { ...bizFields(b), user: owner.pk }
+    return ok(state.biz_accounts[owner.pk])
+  }, { auth: true })
+
+  api.put('/api/user-account/biz-account/:pk{[0-9]+}/', async (c, { state, user }) => {
+    const pk = Number(c.req.param('pk'))
+    if (pk !== user.pk || !state.biz_accounts[pk]) return c.json({ detail: '未找到。' }, 404)
+    state.biz_accounts[pk] = { ...state.biz_accounts[pk], ...bizFields(await body(c)), user: pk }
+    return ok(state.biz_accounts[pk])
+  }, { auth: true })
+
+  api.get('/api/member-tree/area_agent_apply_setting/', (_c, { state }) => state.area_agent_setting, { auth: true })
 
   api.get('/api/member-tree/children/', (c, { state, user }) => {
     const grades = (c.req.query('grade_list') ?? '').split(',').filter(Boolean).map(Number)
@@ -83,5 +146,224 @@ export function register(api: Api) {
       .filter((m) => Number(m.depth) <= depth)
       .filter((m) => !grades.length || grades.includes(Number(m.grade)))
     return paged(list, c)
+  }, { auth: true })
+
+  registerNetwork(api)
+  registerPoints(api)
+  registerPointMoves(api)
+}
+
+// The network pages beside the tree: grade names with counts, store members, the quota, the
+// performance summary, the subsidiaries and the area-agent applications.
+function registerNetwork(api: Api) {
+  api.get('/api/member-tree/grade_name/', (c, { state, user }) => {
+    const direct = (state.member_children[user.pk] ?? []).filter((m) => Number(m.depth) === 1)
+    const counted = c.req.query('is_get_grade_count') === 'true'
+    const list: Array<Record<string, unknown>> = state.grade_names.map((g) => counted
+      ? { ...g, child_count: direct.filter((m) => m.grade === g.grade).length }
+      : { ...g })
+    if (c.req.query('is_get_referred_merchant') === 'true') {
+      list.push({ grade: 'referred_merchant', name: '推荐商家', child_count: state.referred_merchants.filter((m) => m.referrer === user.pk).length })
+    }
+    return list
+  }, { auth: true })
+
+  api.get('/api/member-tree/user_shop_owner/', (c, { state, user }) => {
+    const grades = (c.req.query('grade_list') ?? '').split(',').filter(Boolean).map(Number)
+    const list = (state.shop_owner_members[user.pk] ?? [])
+      .filter((m) => !grades.length || grades.includes(Number((m.user_node as { grade?: number }).grade)))
+    return paged(list, c)
+  }, { auth: true })
+
+  api.get('/api/member_activity/ref_award_child_count/', (_c, { state, user }) =>
+    state.ref_award_child_count[user.pk] ?? { is_show: false, total_count: 0, can_use_count: 0 }, { auth: true })
+  // the summary of my members, with the purchases behind it paged
+  api.get('/api/member_activity/member_order_achievement_record/achievement/', (c, { state, user }) => ({
+    ...(state.achievement_summary[user.pk] ?? { children_order_counts: 0, my_achievement: '0.00', my_buy_order_achievement: '0.00' }),
+    ...paged(state.achievement_records[user.pk] ?? [], c),
+  }), { auth: true })
+
+  api.get('/api/subsidiary/counts/', (_c, { state }) => state.subsidiaries)
+
+  api.get('/api/member-tree/area_agent_member_apply/', (_c, { state, user }) =>
+    state.agent_applies[user.pk] ?? { area_agent_apply_handling: {}, area_agent_apply_approved: {} }, { auth: true })
+  // A new application waits for review and replaces the one before it
+  api.post('/api/member-tree/area_agent_member_apply/', async (c, { state, user }) => {
+    const b = await body(c)
+    for (const k of ['area_agent_type', 'area_code', 'user_name', 'phone', 'id_card']) {
+      if (!b[k]) return fail('请完整填写申请信息')
+    }
+    const before = state.agent_applies[user.pk]
+    state.agent_applies[user.pk] = {
+      area_agent_apply_handling: { review_status: 200, area_agent_type_name: String(b.area_agent_type_text ?? ''), review_desc: '' },
+      area_agent_apply_approved: before?.area_agent_apply_approved ?? {},
+    }
+    return ok(null, '提交成功')
+  }, { auth: true })
+}
+
+// Points: the ledgers of each kind with their filters, the settlement detail with its balances, the
+// company account, invoice settlements and wallet withdrawals (amounts kept exact in cents).
+
+const BALANCE_FIELDS: Record<number, string> = {
+  1: 'cash_points', 2: 'green_points', 7: 'award_points', 8: 'packet_points', 9: 'share_points', 10: 'hatch_points', 11: 'history_points',
+}
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
+const isAmount = (v: unknown) => /^\d+(\.\d{1,2})?$/.test(String(v ?? ''))
+
+function accountOf(state: State, pk: number, kind: number) {
+  const key = `${pk}:${kind}`
+  state.point_accounts[key] ??= { free_point: '300.00', frozen_point: '20.00', onway_point: '15.00' }
+  return state.point_accounts[key]
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+function registerPoints(api: Api) {
+  const recordsOf = (state: State, pk: number, type: number) =>
+    state.point_records.filter((r) => r.user === pk && r.type === type)
+
+  api.get('/api/user/point/', (c, { state, user }) => {
+    const recordType = c.req.query('record_type')
+    const list = recordsOf(state, user.pk, Number(c.req.query('type')))
+      .filter((r) => (recordType ? String(r.record_type) === recordType : r.record_type === undefined))
+    return paged(list, c)
+  }, { auth: true })
+
+  api.get('/api/v2/user/point/', (c, { state, user }) => {
+    const kind = Number(c.req.query('type'))
+    const list = recordsOf(state, user.pk, kind).filter((r) => r.record_type === undefined)
+    const page = Math.max(1, Number(c.req.query('page')) || 1)
+    const size = Math.max(1, Number(c.req.query('page_size')) || 10)
+    return { count: list.length, next: null, results: list.slice((page - 1) * size, page * size), ...accountOf(state, user.pk, kind) }
+  }, { auth: true })
+
+  api.get('/api/member_activity_qx/stock_order_award/latest_stock_details/', (_c, { state }) => state.latest_stock_details, { auth: true })
+
+  api.get('/api/user-account/biz-account/:pk/', (c, { state }) => {
+    const account = state.biz_accounts[Number(c.req.param('pk'))]
+    return account ?? c.json({ detail: '未找到。' }, 404)
+  }, { auth: true })
+
+  // An invoice settlement holds the amount until it is reviewed
+  api.post('/api/user-account/point-withdraw/', async (c, { state, user }) => {
+    const b = await body(c)
+    const account = accountOf(state, user.pk, 7)
+    if (!isAmount(b.amount) || cents(b.amount) < 10000) return fail('申请最低为100')
+    if (cents(b.amount) > cents(account.free_point)) return fail('超过可申请的积分')
+    if (!b.image1) return fail('未上传发票')
+    account.free_point = yuan(cents(account.free_point) - cents(b.amount))
+    account.frozen_point = yuan(cents(account.frozen_point) + cents(b.amount))
+    const record = { id: state.invoice_settlements.length + 1, user: user.pk, amount: String(b.amount), image1: b.image1, created: now() }
+    state.invoice_settlements.push(record)
+    return ok(record)
+  }, { auth: true })
+
+  api.post('/api/user/withdraw/', async (c, { state, user }) => {
+    const b = await body(c)
+    // bank-card and exchange applications wait for review; the rest is the wallet withdrawal
+    if (Number(b.send_type) === 3) return applyForReview(state, user.pk, b)
+    const kind = Number(b.assets_type)
+    const field = BALANCE_FIELDS[kind]
+    if (!field || !isAmount(b.amount) || cents(b.amount) <= 0) return fail('提现金额有误')
+    const source = kind === 1 ? user.profile : accountOf(state, user.pk, kind) as Record<string, unknown>
+    const key = kind === 1 ? field : 'free_point'
+    if (cents(b.amount) > cents(source[key])) return fail('可提现余额不足')
+    source[key] = yuan(cents(source[key]) - cents(b.amount))
+    state.wallet_withdrawals.unshift({ id: state.wallet_withdrawals.length + 1, user: user.pk, state: 1, amount: yuan(cents(b.amount)), created: now() })
+    return ok(null, '提现申请已提交，预计1-3个工作日到账')
+  }, { auth: true })
+
+  api.get('/api/user/withdraw-list/', (_c, { state, user }) => state.wallet_withdrawals.filter((w) => w.user === user.pk), { auth: true })
+}
+
+// Moving points: golden to green, transfers between members and red packets of award points.
+
+const TRANSFER_FIELDS: Record<string, string> = { golden: 'cash_points', award: 'award_points', green: 'green_points' }
+
+function move(from: Record<string, unknown>, to: Record<string, unknown>, fromField: string, toField: string, out: number, into = out) {
+  from[fromField] = yuan(cents(from[fromField]) - out)
+  to[toField] = yuan(cents(to[toField]) + into)
+}
+
+function registerPointMoves(api: Api) {
+  api.post('/api/user/exchange_points/', async (c, { state, user }) => {
+    const b = await body(c)
+    const golden = Number(b.exchange_points)
+    if (!(golden > 0) || b.original_type !== 'golden' || b.target_type !== 'green') return fail('兑换参数有误')
+    const out = cents(golden)
+    if (out > cents(user.profile.cash_points)) {
+      return { code: -1, msg: '', data: '您的余额不足以完成本次兑换，请减少兑换数量后再提交，或先充值余额' }
+    }
+    const green = Math.floor((out * Number(state.site_common.green2rmb_ratio ?? 0)) / 100)
+    move(user.profile, user.profile, 'cash_points', 'green_points', out, green * 100)
+    const id = Math.max(0, ...state.point_records.map((r) => r.id)) + 1
+    state.point_records.unshift({
+      id, user: user.pk, type: 2, record_type: 60, desc: '余额兑换绿色积分', points_variation: yuan(green * 100),
+      points_before: '0.00', points_after: yuan(green * 100), create_at: now(), points_type: 2,
+    })
+    return ok(null, '兑换成功')
+  }, { auth: true })
+
+  api.post('/api/user/transfer_point/', async (c, { state, user }) => {
+    const b = await body(c)
+    const field = TRANSFER_FIELDS[String(b.point_type)]
+    const receiver = state.members.find((m) => m.phone && m.phone === b.phone)
+    if (!field) return c.json({ msg: '该积分不可转账' }, 400)
+    if (!receiver || receiver.pk === user.pk) return c.json({ msg: '接收人账户有误' }, 400)
+    if (!isAmount(b.amount) || cents(b.amount) <= 0) return c.json({ msg: '转账积分有误' }, 400)
+    if (cents(b.amount) > cents(user.profile[field])) return c.json({ msg: '转账积分不足' }, 400)
+    move(user.profile, receiver.profile, field, field, cents(b.amount))
+    state.transfer_records.unshift({
+      id: state.transfer_records.length + 1, user: user.pk, receive_account: receiver.phone, amount: yuan(cents(b.amount)),
+      created_at: now(), point_type_name: String(b.point_type_text ?? ''),
+    })
+    return ok(null, '转账成功')
+  }, { auth: true })
+
+  api.get('/api/user/transfer_point_record/', (c, { state, user }) =>
+    paged(state.transfer_records.filter((r) => r.user === user.pk), c, 20), { auth: true })
+
+  api.get('/api/redpacket/rule/', (_c, { state }) => state.redpacket_rule, { auth: true })
+
+  api.get('/api/redpacket/sent/', (_c, { state, user }) => state.red_packets.filter((p) => p.user === user.pk), { auth: true })
+
+  // The amount is held from the award points until the packet is taken
+  api.post('/api/redpacket/sent/', async (c, { state, user }) => {
+    const b = await body(c)
+    const rule = state.redpacket_rule[0] ?? {}
+    const amount = cents(b.packet_amount)
+    if (!isAmount(b.packet_amount) || amount < cents(rule.threshold_min_money) || amount > cents(rule.threshold_max_money)) return fail('红包金额有误')
+    if (amount > cents(user.profile.award_points)) return fail('您的积分不足')
+    user.profile.award_points = yuan(cents(user.profile.award_points) - amount)
+    const id = Math.max(0, ...state.red_packets.map((p) => Number(p.id))) + 1
+    state.red_packets.unshift({ id, user: user.pk, packet_amount: yuan(amount), sent_at: now(), quantity: 1, picked_num: 0, is_finished: false, is_expired: false })
+    return { code: 0, msg: 'ok', packet_id: id, user: { wechat_nickname: user.profile.nickname, wechat_headimg: user.profile.wechat_headimg } }
+  }, { auth: true })
+
+  api.get('/api/redpacket/picked/', (_c, { state, user }) => state.packet_picks.filter((p) => p.user === user.pk).map((p) => {
+    const packet = state.red_packets.find((r) => r.id === p.packet)
+    const sender = state.members.find((m) => m.pk === packet?.user)
+    return { ...p, orig_packet: { wechat_headimg: sender?.profile.wechat_headimg ?? '', nickname: sender?.profile.nickname ?? '' } }
+  }), { auth: true })
+
+  api.get('/api/redpacket/shared/:id/', (c, { state }) => {
+    const packet = state.red_packets.find((p) => String(p.id) === c.req.param('id'))
+    return packet ? { is_finished: packet.is_finished, quantity: packet.quantity, picked_num: packet.picked_num } : c.json({ detail: '未找到。' }, 404)
+  })
+
+  // One share per packet: the first taker is credited and the packet is finished
+  api.post('/api/redpacket/picked/', async (c, { state, user }) => {
+    const b = await body(c)
+    const packet = state.red_packets.find((p) => String(p.id) === String(b.orig_packet ?? ''))
+    if (!packet) return fail('红包不存在')
+    if (packet.is_finished) return fail('该红包已被领取')
+    if (packet.is_expired) return fail('该红包已过期')
+    packet.picked_num = 1
+    packet.is_finished = true
+    user.profile.award_points = yuan(cents(user.profile.award_points) + cents(packet.packet_amount))
+    state.packet_picks.unshift({ id: state.packet_picks.length + 1, user: user.pk, packet: packet.id, packet_amount: packet.packet_amount, pick_at: now() })
+    return { code: 0, msg: '领取成功', packet_amount: packet.packet_amount }
   }, { auth: true })
 }

@@ -1,5 +1,5 @@
 // The storefront's sample data: categories of each channel, goods with SKUs and with the older
-// specification table, flash sales, course goods and banners.
+// specification table, flash sales, course goods, the members' carts and footprints.
 
 export interface SkuRecord {
   id: number
@@ -13,6 +13,21 @@ export interface SkuRecord {
   store_stock_quantity: number
   goods_specifications: Array<Record<string, string | number>>
 }
+
+export interface CartLineRecord {
+  id: number
+  user: number
+  goods: number
+  quantity: number
+  is_selected: boolean
+  sku: number | null
+  goods_specifications: Array<Record<string, string | number>>
+  /** The cart: a store's, a category's, or neither (the main cart). */
+  store: number | null
+  category: number | null
+}
+
+type Footprint = { id: number; user: number; goods: number; created_time: string }
 
 export interface GoodsRecord {
   id: number
@@ -90,6 +105,9 @@ function categories() {
 /** Which categories each home place shows. */
 const LOCATIONS: Record<string, number[]> = { index_1: [1, 2, 3], index_2: [4], index_4: [1, 7], my_upgrade: [5] }
 
+/** The strip under the home's tile pager, which the sample mall leaves out: the activity area (with its rule text) and the membership category. */
+export const HOME_LOCATIONS: Record<string, number[]> = { index_3: [6, 5] }
+
 function goods(cats: ReturnType<typeof categories>) {
   const byId = (id: number) => [...cats.normal, ...cats.course].find((c) => c.id === id) ?? null
   const common = {
@@ -161,20 +179,101 @@ function skus(): SkuRecord[] {
   ]
 }
 
-const carousel = (location: string, n: number, links: string[]) =>
-  links.slice(0, n).map((link, i) => ({ id: i + 1, image: `/media/banner-${encodeURIComponent(location)}-${i + 1}.jpg`, link, location }))
-
 export function goodsSeed() {
   const cats = categories()
+  const cart_lines: CartLineRecord[] = [
+    { id: 1, user: 1, goods: 101, quantity: 2, is_selected: true, sku: 1001, goods_specifications: [{ 规格: '5斤', 包装: '普通装', 数量: 2 }], store: null, category: null },
+    { id: 2, user: 1, goods: 102, quantity: 1, is_selected: false, sku: null, goods_specifications: [{ 重量: '500g', 数量: 1 }], store: null, category: null },
+    { id: 3, user: 1, goods: 109, quantity: 1, is_selected: true, sku: null, goods_specifications: [], store: null, category: 7 },
+  ]
+  // 周以安 looked at goods again and again: 25 footprints, two and a half pages
+  const viewed = [101, 102, 103, 104, 105, 106, 107, 108, 109]
+  const viewedAgain: Footprint[] = Array.from({ length: 25 }, (_, i) => ({
+    id: 200 + i, user: 2, goods: viewed[i % viewed.length],
+    created_time: `2026-03-${String(28 - Math.floor(i / 3)).padStart(2, '0')} ${String(20 - (i % 3)).padStart(2, '0')}:00:00`,
+  }))
   return {
     categories: cats,
     category_locations: LOCATIONS,
     goods: goods(cats),
     skus: skus(),
-    carousel: [
-      ...carousel('商城首页', 2, ['/pages/details/details?id=101', '/pages/classify_list/classify_list']),
-      ...carousel('首页', 2, ['https://shop.example/h5/#/pages/details/details?id=103', 'no link']),
-      ...carousel('门店首页', 1, ['/pages/store_list/store_list']),
+    cart_lines,
+    nextCartLineId: 100,
+    footprints: [
+      { id: 1, user: 1, goods: 103, created_time: '2026-03-20 09:30:00' },
+      { id: 2, user: 1, goods: 101, created_time: '2026-03-21 18:02:00' },
+      ...viewedAgain,
     ],
+    nextFootprintId: 100,
+  }
+}
+
+/** Eight more fresh goods in the first category, so its list runs to more than one page of six. */
+export function moreFreshGoods(goods: GoodsRecord[]): GoodsRecord[] {
+  const model = goods.find((g) => g.id === 108) ?? goods[0]
+  const names = ['红富士苹果', '砀山梨', '海南香蕉', '阳光玫瑰葡萄', '猕猴桃', '沙糖桔', '水蜜桃', '哈密瓜']
+  return names.map((goods_name, i) => {
+    const id = 121 + i
+    return {
+      ...model, id, goods_name, goods_code: `G${id}`, goods_logo: `/media/goods-${id}.jpg`, goods_brief: `${goods_name}，产地直发`,
+      goods_price: '19.90', member_price: '16.90', goods_origin_price: '25.00', categories: [1, 11],
+      detail: { ...model.detail, is_need_delivery: true, is_need_delivery_self: true, category_shop_cart: null, images: [{ image: `/media/goods-${id}.jpg`, video_img: '' }] },
+    }
+  })
+}
+
+// Goods that show each part of the details page (media with videos, coupon and points rows, a
+// reached purchase limit, a real-name goods with SKUs); they join the catalogue over the seed so
+// the tests that replace the catalogue keep their counts.
+
+type Detail = Record<string, unknown>
+
+/** A new goods made from a seeded one, with its own id, name, prices and detail fields. */
+function from(base: GoodsRecord | undefined, id: number, name: string, prices: [string, string, string], detail: Detail, categories: number[]): GoodsRecord {
+  const d = base?.detail ?? {}
+  return {
+    id, goods_name: name, goods_code: `G${id}`, goods_logo: `/media/goods-${id}.jpg`, goods_brief: `${name}，限时优惠`,
+    goods_price: prices[0], member_price: prices[1], goods_origin_price: prices[2], categories, category_type: 'NORMAL',
+    detail: { ...d, images: [{ image: `/media/goods-${id}.jpg`, video_img: '' }], bought_user_quantity_front: 12, ...detail },
+  }
+}
+
+/** Goods of the details page, built on the catalogue's ordinary points goods. */
+export function detailsGoods(catalogue: GoodsRecord[]): GoodsRecord[] {
+  const base = catalogue.find((g) => g.id === 104) ?? catalogue[0]
+  return [
+    from(base, 151, '养生花茶礼盒', ['89.00', '79.00', '120.00'], {
+      images: [
+        { image: '/media/tea-a.jpg', video_img: '' },
+        { image: '/media/tea-b.mp4', video_img: '/media/tea-b-cover.jpg' },
+        { image: '/media/tea-c.png', video_img: '' },
+        { image: '/media/tea-d.mov', video_img: '/media/tea-d-cover.jpg' },
+      ],
+      is_show_coupon_price: true, after_coupon_goods_price: '68.00',
+      green_point_value_type: 1, green_point_max_rate: 0.2, poster_img: '/media/tea-poster.jpg',
+      goods_description: '<p>高山花茶，冲泡清香。</p><img src="/media/tea-desc.jpg" style="width:1200px">',
+    }, [3]),
+    from(base, 152, '限购臻品礼盒', ['268.00', '238.00', '298.00'], { limit_quantity_dic: { limit_quantity: 2, can_buy_quantity: 0 } }, [1]),
+    from(base, 153, '实名认证酒礼', ['328.00', '298.00', '398.00'], {
+      need_realinfo: true, spec_item_names: '500ml',
+      active_specs: [{ name: '容量', is_cover_img: false, active_spec_items: [{ id: 531, name: '500ml', goods_logo: '' }, { id: 532, name: '1L', goods_logo: '' }] }],
+      cheapest_spec_item_id_list: [531],
+    }, [1]),
+  ]
+}
+
+export function detailsSkus(): SkuRecord[] {
+  const sku = (id: number, item: number, price: string, member: string, size: string): SkuRecord => ({
+    id, goods: 153, items: [item], goods_price: price, member_price: member, goods_origin_price: '398.00', cost_price: '200.00',
+    store_stock_quantity: 6, goods_specifications: [{ 容量: size }],
+  })
+  return [sku(1531, 531, '328.00', '298.00', '500ml'), sku(1532, 532, '588.00', '538.00', '1L')]
+}
+
+/** The catalogue so far, extended with the details page's goods and SKUs. */
+export function extendGoods(base: { goods: GoodsRecord[]; skus: SkuRecord[] }) {
+  return {
+    goods: [...base.goods, ...detailsGoods(base.goods)],
+    skus: [...base.skus, ...detailsSkus()],
   }
 }

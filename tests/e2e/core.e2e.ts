@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, type LoggedRequest, type StandIn, readStorage } from './fixtures'
+import { memberSeed } from '../../stand-in/seed/member'
+import { test, expect, signIn, waitForCalls, type StandIn, readStorage } from './fixtures'
 
 const DAY = 86_400_000
 const STARTUP = ['/api/member-tree/grade_list/', '/api/site/general-setting/', '/api/site/site-common/', '/api/market_activity/nav-area-item/']
 const CHECK_UPDATE = '/api/boss/app-release/release-manager/check_update/'
-
-async function waitForLog(standIn: StandIn, paths: string[]): Promise<LoggedRequest[]> {
-  let log: LoggedRequest[] = []
-  await expect.poll(async () => {
-    log = await standIn.log()
-    return paths.every((p) => log.some((e) => e.path === p))
-  }).toBe(true)
-  return log
-}
+const MEMBER_LOADS = ['/api/user/info/', '/api/member-tree/member/']
 
 const tabBar = (page: Page) => page.locator('.uni-tabbar')
 
@@ -21,7 +14,7 @@ test.describe('start-up', () => {
   test('sends its requests with the client header, and the token once one is stored', async ({ page, standIn }) => {
     const token = await signIn(page, standIn, 1)
     await page.goto('/')
-    const log = await waitForLog(standIn, [...STARTUP, CHECK_UPDATE])
+    const log = await waitForCalls(standIn, [...STARTUP, CHECK_UPDATE])
     for (const path of STARTUP) {
       const e = log.find((x) => x.path === path)!
       expect(e.headers['x-fromclient'], path).toBe('app')
@@ -32,7 +25,7 @@ test.describe('start-up', () => {
 
   test('without a session the requests carry no Authorization', async ({ page, standIn }) => {
     await page.goto('/')
-    const log = await waitForLog(standIn, STARTUP)
+    const log = await waitForCalls(standIn, STARTUP)
     for (const path of STARTUP) {
       const e = log.find((x) => x.path === path)!
       expect(e.headers['x-fromclient'], path).toBe('app')
@@ -43,7 +36,7 @@ test.describe('start-up', () => {
   test('the update check sends app_id and version 2.5.7 and neither header', async ({ page, standIn }) => {
     await signIn(page, standIn, 1)
     await page.goto('/')
-    const log = await waitForLog(standIn, [CHECK_UPDATE])
+    const log = await waitForCalls(standIn, [CHECK_UPDATE])
     const check = log.filter((x) => x.path === CHECK_UPDATE)
     expect(check).toHaveLength(1)
     expect(check[0].method).toBe('GET')
@@ -67,7 +60,7 @@ test.describe('second tab', () => {
 
   test('one with "store" keeps "分类"', async ({ page, standIn }) => {
     await page.goto('/')
-    await waitForLog(standIn, ['/api/market_activity/nav-area-item/'])
+    await waitForCalls(standIn, ['/api/market_activity/nav-area-item/'])
     await page.waitForTimeout(300)
     await expect(tabBar(page).getByText('分类', { exact: true })).toBeVisible()
     await expect(tabBar(page).getByText('已购课程', { exact: true })).toHaveCount(0)
@@ -81,14 +74,14 @@ test.describe('session', () => {
     await page.goto('/')
     await expect(page.getByText('身份已失效,请重新登录')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/appLogin\/appLogin$/)
-    expect(await readStorage(page, 'token')).toBeNull()
+    expect(await readStorage(page, 'token')).toBeUndefined()
     expect(await readStorage(page, 'token_get_time')).toEqual(expect.any(Number))
   })
 
   test('a token stored more than a day ago is renewed once, without Authorization', async ({ page, standIn }) => {
     const old = await signIn(page, standIn, 1, DAY + 60_000)
     await page.goto('/')
-    const log = await waitForLog(standIn, ['/api/jwt/app_refresh/', ...STARTUP])
+    const log = await waitForCalls(standIn, ['/api/jwt/app_refresh/', ...STARTUP])
     await page.waitForTimeout(500)
     const renewals = (await standIn.log()).filter((x) => x.path === '/api/jwt/app_refresh/')
     expect(renewals).toHaveLength(1)
@@ -105,15 +98,17 @@ test.describe('session', () => {
   test('a fresh token is not renewed', async ({ page, standIn }) => {
     await signIn(page, standIn, 1, 60_000)
     await page.goto('/')
-    await waitForLog(standIn, STARTUP)
+    await waitForCalls(standIn, STARTUP)
     await page.waitForTimeout(500)
     expect((await standIn.log()).filter((x) => x.path === '/api/jwt/app_refresh/')).toHaveLength(0)
   })
 })
 
 test('going offline warns, coming back relaunches the home tab', async ({ page, context, standIn }) => {
+  // the member centre sends a visitor to the login page, so a member is signed in
+  await signIn(page, standIn, 1)
   await page.goto('/')
-  await waitForLog(standIn, STARTUP)
+  await waitForCalls(standIn, STARTUP)
   await tabBar(page).getByText('我的', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/my\/my/)
   await context.setOffline(true)
@@ -128,11 +123,15 @@ test('going offline warns, coming back relaunches the home tab', async ({ page, 
 test('a routed move with a token reloads profile and member tree before the target page loads', async ({ page, standIn }) => {
   await signIn(page, standIn, 1)
   await page.goto('/')
-  await waitForLog(standIn, STARTUP)
+  await waitForCalls(standIn, [...STARTUP, ...MEMBER_LOADS])
   await standIn.clearLog()
   // What the state object holds at the moment the target page's route is entered
   const seen = await page.evaluate(async () => {
     const g = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__.config.globalProperties
+    // forget what the launch loaded, so what the move's guard brings shows
+    g.$store.userMsg = {}
+    g.$store.memberTree = {}
+    g.$store.grade = ''
     const before = g.$store.userMsg?.nickname ?? null
     // the hash router enters a route through pushState
     const atLoad = new Promise<{ nickname: string; invite: string; grade: unknown; at: number }>((resolve) => {
@@ -154,4 +153,45 @@ test('a routed move with a token reloads profile and member tree before the targ
   expect(order.indexOf('/api/user/info/')).toBeLessThan(order.indexOf('/api/member-tree/member/'))
   expect(order).toContain('/api/site/site-common/')
   expect(log.find((x) => x.path === '/api/member-tree/member/')!.at).toBeLessThanOrEqual(seen.at)
+})
+
+test.describe('cold start with a stored session', () => {
+  /** Opens the route as a fresh load of the app (a reload or a link opened in the browser). */
+  async function coldOpen(page: Page, standIn: StandIn, route: string) {
+    await page.goto('about:blank')
+    await standIn.clearLog()
+    await page.goto(`/#${route}`)
+  }
+  async function memberLoads(standIn: StandIn) {
+    const log = await waitForCalls(standIn, MEMBER_LOADS)
+    return log.filter((e) => MEMBER_LOADS.includes(e.path)).map((e) => e.path)
+  }
+  const modalText = (page: Page) => page.locator('.uni-modal')
+
+  test('the goods page knows the member\'s grade and phone, from one profile and one tree request', async ({ page, standIn }) => {
+    // the other edition shows the member's grade price row
+    await standIn.patchState({ general_setting: { is_mp_review_success: true, is_app_review_success: true, mall_model: 'qx' } })
+    await signIn(page, standIn, 2)
+    for (let start = 0; start < 2; start++) {
+      await coldOpen(page, standIn, '/pages/details/details?id=151')
+      await expect(page.locator('.price-grade')).toContainText('会员')
+      expect(await memberLoads(standIn)).toEqual(MEMBER_LOADS)
+    }
+    // the purchase gates see the phone: straight to checkout, no request to register
+    await page.locator('.footer').getByText('立即购买', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/buy\/buy\?/)
+    await expect(modalText(page)).toHaveCount(0)
+  })
+
+  test('the cart tab reloaded checks out a registered member, from one profile and one tree request', async ({ page, standIn }) => {
+    const members = memberSeed().members
+      .map((m) => (m.pk === 1 ? { ...m, profile: { ...m.profile, is_member: true } } : m))
+    await standIn.patchState({ general_setting: { is_mp_review_success: true }, members })
+    await signIn(page, standIn, 1)
+    await coldOpen(page, standIn, '/pages/shop_car/shop_car')
+    await expect(page.locator('.line')).toHaveCount(2)
+    expect(await memberLoads(standIn)).toEqual(MEMBER_LOADS)
+    await page.locator('.bar__btn', { hasText: '结算' }).click()
+    await expect(page).toHaveURL(/#\/pages\/buy\/buy\?isFromShopCar=true/)
+  })
 })

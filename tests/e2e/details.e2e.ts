@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import jsQR from 'jsqr'
 import { createRequire } from 'node:module'
-import { test, expect, openRoute, signIn, STAND_IN, type StandIn, readStorage } from './fixtures'
+import { test, expect, openRoute, signIn, STAND_IN, toast, type StandIn, readStorage } from './fixtures'
 
 const DETAILS = '/pages/details/details'
 
@@ -41,9 +41,9 @@ test.describe('goods details page', () => {
     await expect(slides.nth(0).locator('.z-video__poster-img img')).toHaveAttribute('src', /tea-d-cover/)
 
     // other edition: market price as the main price, the grade's price below it
-    await expect(page.locator('.row-b')).toContainText('￥120.00')
-    await expect(page.locator('.row-d')).toContainText('会员')
-    await expect(page.locator('.row-d')).toContainText('￥79.00')
+    await expect(page.locator('.price-main')).toContainText('￥120.00')
+    await expect(page.locator('.price-grade')).toContainText('会员')
+    await expect(page.locator('.price-grade')).toContainText('￥79.00')
     await expect(page.locator('.coupon')).toContainText('券后价')
     await expect(page.locator('.coupon')).toContainText('68.00')
     // 0.2 of 89.00
@@ -68,7 +68,6 @@ test.describe('goods details page', () => {
   })
 })
 
-const toast = (page: Page) => page.locator('uni-toast')
 const modal = (page: Page) => page.locator('.uni-modal')
 const confirmModal = (page: Page) => page.locator('.uni-modal__btn_primary').click()
 const popup = (page: Page, text: string) => page.locator('.popup__body').filter({ hasText: text })
@@ -89,7 +88,7 @@ async function expectCheckout(page: Page, category = 'null', flash = 'false') {
 }
 
 test.describe('purchase gates', () => {
-  test('S7: a member without a registered phone is asked to register first', async ({ page, standIn }) => {
+  test('"立即购买" without a registered phone asks the member to register, never doing nothing', async ({ page, standIn }) => {
     await standIn.patchState({ general_setting: { is_mp_review_success: true } })
     await memberOnGoods(page, standIn, 5, 151)
     await buyNow(page).click()
@@ -209,7 +208,7 @@ test.describe('purchase gates', () => {
     const sheet = page.locator('.spec').filter({ hasText: '选择容量' })
     await sheet.getByText('1L', { exact: true }).click()
     // the price block follows the chosen item
-    await expect(page.locator('.row-b')).toContainText('538.00')
+    await expect(page.locator('.price-main')).toContainText('538.00')
     await sheet.locator('.spec__confirm').click()
     await expectCheckout(page)
     expect(await readStorage(page, 'sku')).toBe(1532)

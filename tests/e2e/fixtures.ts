@@ -1,13 +1,13 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import type { LogEntry, SwitchReply } from '../../stand-in/app'
 
 const PORT = Number(process.env.E2E_PORT ?? 8890)
 export const STAND_IN = `http://127.0.0.1:${PORT}`
 export const SECOND_SYSTEM = `http://127.0.0.1:${PORT + 1}`
 
-export interface LoggedRequest { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any; port: number; at: number }
-export type SwitchReply =
-  | { kind: 'code-1-short' | 'code-1-long' | 'code-2' | 'http401' | 'http500' | 'no-reply' }
-  | { kind: 'body'; status?: number; body: unknown }
+export type { SwitchReply }
+/** A logged request; its body is whatever the app sent, read freely by the assertions. */
+export type LoggedRequest = Omit<LogEntry, 'body'> & { body: any }
 
 /** Controls of the stand-in server that only tests use. */
 export function standInControls(request: APIRequestContext) {
@@ -30,6 +30,22 @@ export type StandIn = ReturnType<typeof standInControls>
 /** Open a route of the H5 app (hash router), e.g. "/pages/details/details?id=1". */
 export async function openRoute(page: Page, route: string) {
   await page.goto(`/#${route}`)
+}
+
+/** The framework's toast; with a text, the toast showing exactly that text. */
+export function toast(page: Page, text?: string) {
+  const shown = page.locator('uni-toast')
+  return text === undefined ? shown : shown.getByText(text, { exact: true })
+}
+
+/** Waits until each path has been asked for at least once; answers the log at that moment. */
+export async function waitForCalls(standIn: StandIn, paths: string[]): Promise<LoggedRequest[]> {
+  let log: LoggedRequest[] = []
+  await expect.poll(async () => {
+    log = await standIn.log()
+    return paths.every((p) => log.some((e) => e.path === p))
+  }).toBe(true)
+  return log
 }
 
 /** A value of uni's H5 storage: JSON envelopes {type, data} for most values, plain text for a string. */
@@ -65,3 +81,41 @@ export const test = base.extend<{ standIn: StandIn }>({
   },
 })
 export { expect }
+
+/** The hash route of the page on screen, its query decoded. */
+export const routeOf = (page: Page) => decodeURIComponent(decodeURIComponent(new URL(page.url()).hash.slice(1)))
+
+/** Scrolls to the page's bottom; the framework ignores a second bottom reach within 350 ms of one. */
+export async function scrollToBottom(page: Page) {
+  await page.waitForTimeout(400)
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+}
+
+/** The calls the stand-in received on one path (and method, when given). */
+export async function callsTo(standIn: StandIn, path: string, method?: string) {
+  return (await standIn.log()).filter((r) => r.path === path && (!method || r.method === method))
+}
+
+/** Fills the address form, the area through the picker (a province, city and county of the stand-in's table). */
+export async function fillAddressForm(page: Page, a: { name: string; phone: string; detail: string; area: [string, string, string] }) {
+  await page.locator('.addr-form__name input').fill(a.name)
+  await page.locator('.addr-form__phone input').fill(a.phone)
+  await page.locator('.addr-form__detail input').fill(a.detail)
+  await page.locator('.addr-form__row', { hasText: '所在地区' }).click()
+  for (const level of a.area) await page.locator('.semp-city__entry', { hasText: level }).click()
+  await expect(page.locator('.addr-form__area')).toHaveText(a.area.join(''))
+}
+
+/** The settings under which the goods page sends a member with an inviter straight to checkout. */
+export const STRAIGHT_TO_CHECKOUT = { general_setting: { is_mp_review_success: true, is_app_review_success: true, mall_model: 'qx' } }
+
+/** The goods page's "立即购买" for a member with a phone and an inviter. */
+export async function buyFromGoods(page: Page, standIn: StandIn, id: number, patch: Record<string, unknown> = {}) {
+  await standIn.patchState({ ...STRAIGHT_TO_CHECKOUT, ...patch })
+  await signIn(page, standIn, 2)
+  const loaded = page.waitForResponse((r) => r.url().includes('/api/member-tree/member/'))
+  await openRoute(page, `/pages/details/details?id=${id}`)
+  await loaded
+  await page.locator('.footer').getByText('立即购买', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/buy\/buy\?/)
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, signIn, SECOND_SYSTEM, STAND_IN, type StandIn } from './fixtures'
-import { goodsSeed } from '../../stand-in/seed/goods'
-import { HOME_LOCATIONS, homeSettings } from '../../stand-in/seed/home'
+import { goodsSeed, HOME_LOCATIONS } from '../../stand-in/seed/goods'
+import { homeSettings } from '../../stand-in/seed/site'
 
 const home = (page: Page) => page.locator('.standard-index')
 const strip1 = (page: Page) => page.locator('.standard-index__strip1-item')
@@ -132,12 +132,20 @@ test.describe('standard home', () => {
   ]
   for (const [name, link, url] of slideCases) {
     test(`carousel link: ${name}`, async ({ page, standIn }) => {
+      // signed in: the member tab and the coupon page need a session
+      await signIn(page, standIn, 1)
       await standIn.patchState({ carousel: [{ id: 1, image: '/media/banner-a.jpg', link, location: '商城首页' }] })
       await openRoute(page, '/pages/index/index')
       await page.locator('.standard-index__carousel .wd-swiper__image').first().click()
       await expect(page).toHaveURL(url)
     })
   }
+
+  test('a carousel of one slide shows its one dot', async ({ page, standIn }) => {
+    await standIn.patchState({ carousel: [{ id: 1, image: '/media/banner-a.jpg', link: '', location: '商城首页' }] })
+    await openRoute(page, '/pages/index/index')
+    await expect(page.locator('.standard-index__carousel .wd-swiper-nav__item--dots')).toHaveCount(1)
+  })
 
   test('"系统切换" sends the following requests to the other system', async ({ page, standIn }) => {
     await dressHome(standIn, { toggle_sys_host: SECOND_SYSTEM })

@@ -13,7 +13,6 @@ function handOverOf(url: string): unknown {
 
 const field = (page: Page, cls: string) => page.locator(`.${cls} input`)
 const modal = (page: Page) => page.locator('.uni-modal')
-const toast = (page: Page) => page.locator('.uni-toast, .uni-sample-toast')
 
 /** The login page as the login guard opens it, with the hand-over in `params`. */
 function openLogin(page: Page, handOver?: Record<string, unknown>) {
@@ -235,20 +234,20 @@ test.describe('binding to an inviter by a scanned invitation', () => {
   const joins = async (standIn: StandIn) =>
     (await standIn.log()).filter((e) => e.path === '/api/member-tree/join_tree/').map((e) => e.body)
 
-  test('a scanned invitation link binds with exactly the characters after "invite_code="', async ({ page, standIn }) => {
+  test('a scanned invitation link binds with its code, the link\'s further parameters left out', async ({ page, standIn }) => {
     await openBindingPopup(page, standIn)
-    await scanPicture(page, `${STAND_IN}/web_reg/#/?invite_code=INV1001`)
+    await scanPicture(page, `${STAND_IN}/web_reg/#/?invite_code=INV1001&from=app`)
     await expect(modal(page).getByText('绑定成功')).toBeVisible()
     expect(await joins(standIn)).toEqual([{ invite_code: 'INV1001' }])
     // the member tree is reloaded after the binding
     await expect.poll(async () => (await standIn.log()).filter((e) => e.path === '/api/member-tree/member/').length).toBeGreaterThan(1)
   })
 
-  test('characters after the code are part of it, so the server refuses and says why', async ({ page, standIn }) => {
+  test('a QR code without an invitation binds nothing', async ({ page, standIn }) => {
     await openBindingPopup(page, standIn)
-    await scanPicture(page, `${STAND_IN}/web_reg/#/?invite_code=INV1001&from=app`)
-    await expect(page.getByText('邀请码无效')).toBeVisible()
-    expect(await joins(standIn)).toEqual([{ invite_code: 'INV1001&from=app' }])
+    await scanPicture(page, 'INV1001')
+    await expect(page.getByText('未识别到邀请码')).toBeVisible()
+    expect(await joins(standIn)).toEqual([])
   })
 
   test('a picture without a QR code binds nothing', async ({ page, standIn, request }) => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, signIn, type StandIn } from './fixtures'
-import { coreSeed } from '../../stand-in/seed/core'
-import { goodsSeed } from '../../stand-in/seed/goods'
-import { moreFreshGoods, navAreaEveryCode, navAreaWithoutStore } from '../../stand-in/seed/simple'
+import { test, expect, routeOf, openRoute, scrollToBottom, signIn, toast, type StandIn } from './fixtures'
+import { memberSeed } from '../../stand-in/seed/member'
+import { goodsSeed, moreFreshGoods } from '../../stand-in/seed/goods'
+import { navAreaEveryCode, navAreaWithoutStore } from '../../stand-in/seed/market'
 
 const simple = (standIn: StandIn, setting: Record<string, unknown> = {}) =>
   standIn.patchState({ general_setting: { mall_style: 'simple', ...setting } })
@@ -10,17 +10,6 @@ const simple = (standIn: StandIn, setting: Record<string, unknown> = {}) =>
 const tiles = (page: Page) => page.locator('.simple-index__tile')
 const articles = (page: Page) => page.locator('.simple-index__article')
 const tabLabel = (page: Page, n: number) => page.locator('.uni-tabbar__item').nth(n).locator('.uni-tabbar__label')
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
-
-/** Scrolls to the page's bottom; the framework ignores a second bottom reach within 350 ms of one. */
-async function scrollToBottom(page: Page) {
-  await page.waitForTimeout(400)
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-}
-
-/** A hash route of the page on screen, its query decoded. */
-const routeOf = (page: Page) => decodeURIComponent(decodeURIComponent(new URL(page.url()).hash.slice(1)))
-
 test.describe('simple home', () => {
   test('the second tab reads "商城"', async ({ page, standIn }) => {
     await simple(standIn)
@@ -31,6 +20,9 @@ test.describe('simple home', () => {
 
   test('each navigation code opens its page; an unknown one the coming-soon page', async ({ page, standIn }) => {
     test.setTimeout(120_000)
+    // signed in, so the pages that need a session open themselves rather than the login page
+    await signIn(page, standIn, 2)
+    await standIn.patchState({ clock_camp_members: [1, 2] })
     await simple(standIn)
     await standIn.patchState({ nav_areas: { index: navAreaEveryCode() } })
     const expected: Record<string, string> = {
@@ -72,7 +64,7 @@ test.describe('simple home', () => {
     await simple(standIn)
     await openRoute(page, '/pages/index/index')
     await expect(articles(page)).toHaveCount(4)
-    const footer = page.locator('.simple-index .wd-loadmore')
+    const footer = page.locator('.simple-index .load-more')
     await expect(footer).toHaveAttribute('data-status', 'loadmore')
     await scrollToBottom(page)
     await expect(articles(page)).toHaveCount(8)
@@ -93,7 +85,7 @@ test.describe('simple home', () => {
     await expect(articles(page)).toHaveCount(4)
     await standIn.switchReply('GET', '/api/market_activity/article/', { kind: 'http500' }, 1)
     await scrollToBottom(page)
-    await expect(page.locator('.simple-index .wd-loadmore')).toHaveAttribute('data-status', 'loadmore')
+    await expect(page.locator('.simple-index .load-more')).toHaveAttribute('data-status', 'loadmore')
     // away from the bottom and back: a new bottom reach
     await page.waitForTimeout(400)
     await page.evaluate(() => window.scrollTo(0, 0))
@@ -160,7 +152,7 @@ test.describe('simple home', () => {
       await simple(standIn)
       await standIn.patchState({ site_common: { enable_pop_modal_userinfo: true, force_pop_modal_userinfo_once: once } })
       // a member who still carries the messaging platform's default nickname
-      const members = coreSeed().members.map((m) => m.pk === 3 ? { ...m, profile: { ...m.profile, nickname: '微信用户8812' } } : m)
+      const members = memberSeed().members.map((m) => m.pk === 3 ? { ...m, profile: { ...m.profile, nickname: '微信用户8812' } } : m)
       await standIn.patchState({ members })
       const prompt = page.getByText('您还没有设置头像或昵称,请点击设置')
 
@@ -179,7 +171,7 @@ test.describe('simple home', () => {
   test('"设置" opens the profile page', async ({ page, standIn }) => {
     await simple(standIn)
     await standIn.patchState({ site_common: { enable_pop_modal_userinfo: true } })
-    await standIn.patchState({ members: coreSeed().members.map((m) => m.pk === 3 ? { ...m, profile: { ...m.profile, nickname: '微信用户8812' } } : m) })
+    await standIn.patchState({ members: memberSeed().members.map((m) => m.pk === 3 ? { ...m, profile: { ...m.profile, nickname: '微信用户8812' } } : m) })
     await logInAs(page, standIn, '13800000003')
     await page.locator('.simple-index__setting-ok').click()
     await expect.poll(() => routeOf(page)).toBe('/pages/user/user')
@@ -197,7 +189,7 @@ test.describe('simple mall tab', () => {
     await expect(page.locator('.old-shop__category')).toHaveCount(goodsSeed().categories.normal.length)
     await scrollToBottom(page)
     await expect(cells).toHaveCount(10)
-    await expect(page.locator('.old-shop__mall .wd-loadmore')).toHaveAttribute('data-status', 'nomore')
+    await expect(page.locator('.old-shop__mall .load-more')).toHaveAttribute('data-status', 'nomore')
     const asked = (await standIn.log()).filter((r) => r.path === '/api/goods-category/1/goods/').map((r) => [r.query.page, r.query.size])
     expect(asked).toEqual([['1', '6'], ['2', '6']])
   })
@@ -207,24 +199,24 @@ test.describe('simple mall tab', () => {
     await standIn.patchState({ nav_areas: { index: navAreaWithoutStore() } })
     await signIn(page, standIn, 1)
     await openRoute(page, '/pages/classifyOrShop/classifyOrShop')
-    const rows = page.locator('.old-shop__course')
+    const rows = page.locator('.courses__course')
     await expect(rows).toHaveCount(1)
     await expect(rows.first()).toContainText('四季养生视频课')
     await expect(rows.first()).toContainText('共12集')
     await expect(rows.first()).toContainText('已完成：66%')
     await expect(rows.first()).toContainText('剩余集数：4集')
-    await expect(rows.first().locator('.old-shop__btn.is-plain')).toHaveText('报名')
+    await expect(rows.first().locator('.courses__btn.is-plain')).toHaveText('报名')
 
     await rows.first().getByText('进入学习').click()
     await expect(toast(page, '请先点击报名按钮完善资料')).toBeVisible()
     expect(routeOf(page)).toBe('/pages/classifyOrShop/classifyOrShop')
 
-    await page.locator('.old-shop__tab', { hasText: '音频' }).click()
+    await page.locator('.courses__tab', { hasText: '音频' }).click()
     await expect(rows).toHaveCount(1)
     await expect(rows.first()).toContainText('国学音频精讲')
-    await page.locator('.old-shop__tab', { hasText: '已学习' }).click()
+    await page.locator('.courses__tab', { hasText: '已学习' }).click()
     await expect(page.getByText('暂无已购课程')).toBeVisible()
-    await page.locator('.old-shop__tab', { hasText: '书籍' }).click()
+    await page.locator('.courses__tab', { hasText: '书籍' }).click()
     await expect(rows.first()).toContainText('经典诵读')
     await expect(rows.first()).not.toContainText('共20集')
   })
@@ -234,7 +226,7 @@ test.describe('simple mall tab', () => {
     await standIn.patchState({ nav_areas: { index: navAreaWithoutStore() }, course_sign_records: { 1: { id: 1, is_finish: true } } })
     await signIn(page, standIn, 1)
     await openRoute(page, '/pages/classifyOrShop/classifyOrShop')
-    await expect(page.locator('.old-shop__btn.is-plain')).toHaveText('已报名')
+    await expect(page.locator('.courses__btn.is-plain')).toHaveText('已报名')
     await page.getByText('进入学习').click()
     await expect.poll(() => routeOf(page)).toBe('/subPackages/pages/videoItem/videoItem?num=0&item=301&code=video001&is_buy=false')
   })
@@ -247,11 +239,15 @@ test.describe('footprints', () => {
     await signIn(page, standIn, 2)
     await openRoute(page, '/subPackages/pages/look_goods_history/look_goods_history')
     await expect(rows(page)).toHaveCount(10)
+    // more can come: the footer says so in the words every list uses
+    const footer = page.locator('.footprints .load-more')
+    await expect(footer).toHaveAttribute('data-status', 'loadmore')
+    await expect(footer).toHaveText('上拉加载更多')
     await scrollToBottom(page)
     await expect(rows(page)).toHaveCount(20)
     await scrollToBottom(page)
     await expect(rows(page)).toHaveCount(25)
-    await expect(page.locator('.footprints .wd-loadmore')).toHaveAttribute('data-status', 'nomore')
+    await expect(page.locator('.footprints .load-more')).toHaveAttribute('data-status', 'nomore')
 
     await page.locator('.footprints__mode').click()
     await expect(page.locator('.footprints__mode')).toHaveText('删除')
@@ -282,7 +278,7 @@ test.describe('footprints', () => {
     await signIn(page, standIn, 3)
     await openRoute(page, '/subPackages/pages/look_goods_history/look_goods_history')
     await expect(page.getByText('暂无数据')).toBeVisible()
-    await expect(page.locator('.footprints .wd-loadmore')).toHaveCount(0)
+    await expect(page.locator('.footprints .load-more')).toHaveCount(0)
   })
 
   test('the cart icon adds a goods without opening it', async ({ page, standIn }) => {

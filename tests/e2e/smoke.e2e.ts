@@ -26,7 +26,9 @@ test.describe('app shell', () => {
     ['/subPackages2/pages/map/map', '地图导航'],
   ]
   for (const [route, title] of samples) {
-    test(`opens ${route} with its title`, async ({ page }) => {
+    // signed in: pages that load the member's own records send a visitor to the login page
+    test(`opens ${route} with its title`, async ({ page, standIn }) => {
+      await signIn(page, standIn)
       await openRoute(page, route)
       await expect(page.locator('.uni-page-head__title')).toHaveText(title)
     })

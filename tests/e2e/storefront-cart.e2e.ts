@@ -1,4 +1,4 @@
-import { test, expect, openRoute, signIn, type StandIn } from './fixtures'
+import { test, expect, callsTo, openRoute, signIn, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 import { goodsSeed, type GoodsRecord } from '../../stand-in/seed/goods'
 
@@ -20,24 +20,20 @@ const listRoute = (rec: object) => `/pages/classify_list/classify_list?classVal=
 const cells = (page: Page) => page.locator('.cell')
 const cellNamed = (page: Page, name: string) => cells(page).filter({ has: page.locator('.cell__title', { hasText: name }) })
 
-async function apiCalls(standIn: StandIn, method: string, path: string | RegExp) {
-  return (await standIn.log()).filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)))
-}
-
 test.describe('category goods list', () => {
   test('lists a category page by page to the end', async ({ page, standIn }) => {
     await standIn.patchState({ goods: fruitCategoryOfTen() })
     await openRoute(page, listRoute(FRUIT))
     await expect(page.locator('.uni-page-head__title')).toHaveText('生鲜果蔬')
     await expect(cells(page)).toHaveCount(6)
-    await expect(page.locator('.footer')).toHaveAttribute('data-status', 'loading')
+    await expect(page.locator('.load-more')).toHaveAttribute('data-status', 'loading')
 
     await page.mouse.wheel(0, 20000)
     await expect(cells(page)).toHaveCount(10)
-    await expect(page.locator('.footer')).toHaveAttribute('data-status', 'nomore')
+    await expect(page.locator('.load-more')).toHaveAttribute('data-status', 'nomore')
     await expect(page.getByText('已加载完毕')).toBeVisible()
 
-    const asked = await apiCalls(standIn, 'GET', '/api/goods-category/1/goods/')
+    const asked = await callsTo(standIn, '/api/goods-category/1/goods/', 'GET')
     expect(asked.map((e) => [e.query.page, e.query.size, e.query.category_level, e.query.flash_status])).toEqual([['1', '6', '1', ''], ['2', '6', '1', '']])
   })
 })
@@ -52,7 +48,7 @@ test.describe('adding goods from the list and the cart tab', () => {
     // Goods without specifications go in at once
     await cellNamed(page, '红富士苹果').locator('.cell__cart').first().click()
     await expect(page.getByText('添加成功，在购物车等亲～')).toBeVisible()
-    const quick = await apiCalls(standIn, 'POST', '/api/goods/shop_cart/')
+    const quick = await callsTo(standIn, '/api/goods/shop_cart/', 'POST')
     expect(quick.map((e) => e.body)).toEqual([{ goods: 131, quantity: 1, is_selected: true }])
 
     // Goods with SKUs go through the picker
@@ -63,10 +59,10 @@ test.describe('adding goods from the list and the cart tab', () => {
     await sheet.locator('.spec__tag', { hasText: '礼盒装' }).click()
     await expect(sheet.locator('.spec__price').first()).toHaveText('￥99.90')
     await sheet.getByText('加入购物车').click()
-    await expect.poll(async () => (await apiCalls(standIn, 'POST', '/api/goods/shop_cart/')).length).toBe(2)
-    const picked = await apiCalls(standIn, 'POST', '/api/goods/shop_cart/')
+    await expect.poll(async () => (await callsTo(standIn, '/api/goods/shop_cart/', 'POST')).length).toBe(2)
+    const picked = await callsTo(standIn, '/api/goods/shop_cart/', 'POST')
     expect(picked[1].body).toEqual({ goods: 101, quantity: 1, is_selected: true, sku: 1004 })
-    const skuAsks = await apiCalls(standIn, 'POST', '/api/goods/goods/101/select_sku/')
+    const skuAsks = await callsTo(standIn, '/api/goods/goods/101/select_sku/', 'POST')
     expect(skuAsks.map((e) => e.body.spec_item_id_list)).toEqual([[1, 3], [2, 3], [2, 4]])
 
     // Old-style specifications: a value and its quantity
@@ -75,8 +71,8 @@ test.describe('adding goods from the list and the cart tab', () => {
     await sheet.locator('.wd-input-number__action').nth(1).click()
     await expect(sheet.getByText('总计数量:2')).toBeVisible()
     await sheet.getByText('加入购物车').click()
-    await expect.poll(async () => (await apiCalls(standIn, 'POST', '/api/goods/shop_cart/')).length).toBe(3)
-    expect((await apiCalls(standIn, 'POST', '/api/goods/shop_cart/'))[2].body)
+    await expect.poll(async () => (await callsTo(standIn, '/api/goods/shop_cart/', 'POST')).length).toBe(3)
+    expect((await callsTo(standIn, '/api/goods/shop_cart/', 'POST'))[2].body)
       .toEqual({ goods: 102, quantity: 2, is_selected: true, goods_specifications: [{ 重量: '1kg', 数量: 2 }] })
 
     await openRoute(page, '/pages/shop_car/shop_car')
@@ -87,6 +83,31 @@ test.describe('adding goods from the list and the cart tab', () => {
     await expect(lines.nth(2).locator('.line__spec')).toHaveText('重量:1kg,数量:2')
     await expect(lines.nth(0).locator('.line__spec')).toHaveCount(0)
     await expect(page.locator('.bar__total')).toHaveText('合计：￥136.60') // 16.90 + 99.90 + 9.90 x 2
+  })
+})
+
+test.describe('a SKU choice that does not resolve', () => {
+  test('cannot be added until a choice resolves, and the earlier choice\'s SKU never goes along', async ({ page, standIn }) => {
+    await signIn(page, standIn, 2)
+    await openRoute(page, listRoute(FRUIT))
+    await cellNamed(page, '赣南脐橙').locator('.cell__cart').first().click()
+    const sheet = page.locator('.spec')
+    await expect(sheet.locator('.spec__price').first()).toHaveText('￥49.90') // the cheapest SKU has resolved
+
+    // the next choice is refused with a short text the request function shows
+    await standIn.switchReply('POST', '/api/goods/goods/101/select_sku/', { kind: 'code-1-short' }, 1)
+    await sheet.locator('.spec__tag', { hasText: '10斤' }).click()
+    await expect(toast(page, '库存不足')).toBeVisible()
+    await sheet.getByText('加入购物车').click()
+    await expect(toast(page, '该规格暂不可选')).toBeVisible()
+    await expect(sheet.getByText('加入购物车')).toBeVisible()
+    expect(await callsTo(standIn, '/api/goods/shop_cart/', 'POST')).toEqual([])
+
+    await sheet.locator('.spec__tag', { hasText: '礼盒装' }).click()
+    await expect(sheet.locator('.spec__price').first()).toHaveText('￥99.90')
+    await sheet.getByText('加入购物车').click()
+    await expect.poll(async () => (await callsTo(standIn, '/api/goods/shop_cart/', 'POST')).length).toBe(1)
+    expect((await callsTo(standIn, '/api/goods/shop_cart/', 'POST'))[0].body).toEqual({ goods: 101, quantity: 1, is_selected: true, sku: 1004 })
   })
 })
 
@@ -104,12 +125,12 @@ test.describe('the cart tab', () => {
 
     await plusOf(page, 1).click()
     await expect(lines.nth(1).locator('.line__spec')).toHaveText('重量:500g,数量:2')
-    const patch = await apiCalls(standIn, 'PATCH', '/api/goods/shop_cart/2/')
+    const patch = await callsTo(standIn, '/api/goods/shop_cart/2/', 'PATCH')
     expect(patch.map((e) => e.body)).toEqual([{ goods: 102, is_selected: false, quantity: 2, id: 2, goods_specifications: [{ 重量: '500g', 数量: 2 }] }])
 
     await page.locator('.bar__all').click()
     await expect(page.locator('.bar__total')).toHaveText('合计：￥119.60')
-    expect((await apiCalls(standIn, 'POST', '/api/goods/shop_cart/batch_select/')).map((e) => e.body)).toEqual([{ is_selected: true, id_list: [2] }])
+    expect((await callsTo(standIn, '/api/goods/shop_cart/batch_select/', 'POST')).map((e) => e.body)).toEqual([{ is_selected: true, id_list: [2] }])
 
     await page.getByText('编辑', { exact: true }).click()
     await page.locator('.bar__btn--delete').click()
@@ -117,7 +138,7 @@ test.describe('the cart tab', () => {
     await page.locator('.uni-modal__btn_primary').click()
     await expect(page.getByText('挑点喜欢的装进购物车')).toBeVisible()
     await expect(page.locator('.bar')).toHaveCount(0)
-    expect((await apiCalls(standIn, 'POST', '/api/goods/shop_cart/batch_delete/')).map((e) => e.body)).toEqual([{ id_list: [1, 2] }])
+    expect((await callsTo(standIn, '/api/goods/shop_cart/batch_delete/', 'POST')).map((e) => e.body)).toEqual([{ id_list: [1, 2] }])
   })
 
   test('"结算" hands the selected lines to checkout', async ({ page, standIn }) => {
@@ -169,7 +190,7 @@ test.describe('category carts', () => {
     await expect(page.locator('.line__name')).toHaveText(['竹纤维毛巾'])
     await page.locator('.bar__btn', { hasText: '结算' }).click()
     await expect(page).toHaveURL(/#\/pages\/buy\/buy\?isFromShopCar=true&category=7&isUpGradeCar=false$/)
-    expect(await apiCalls(standIn, 'POST', '/api/order/order/valid_shop_cart_checkout/')).toEqual([])
+    expect(await callsTo(standIn, '/api/order/order/valid_shop_cart_checkout/', 'POST')).toEqual([])
   })
 
   test('an upgrade cart that the server refuses does not open checkout', async ({ page, standIn }) => {
@@ -184,7 +205,7 @@ test.describe('category carts', () => {
     await expect(page.getByText('开通会员购物车')).toBeVisible()
     await page.locator('.bar__btn', { hasText: '结算' }).click()
     await expect(page.getByText('升级商品每次只能购买一件')).toBeVisible()
-    const checks = await apiCalls(standIn, 'POST', '/api/order/order/valid_shop_cart_checkout/')
+    const checks = await callsTo(standIn, '/api/order/order/valid_shop_cart_checkout/', 'POST')
     expect(checks.map((e) => e.body)).toEqual([{ category: 5, goods_item_list: [{ goods: 107, quantity: 2, sku: null }] }])
     await expect(page).toHaveURL(/category_shopcar/)
   })

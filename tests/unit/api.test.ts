@@ -2,21 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import type { RequestReply } from '../support/fake-uni'
-import pagesJson from '@/pages.json'
-import { calc, createApi, DEFAULT_AVATAR, isImage } from '@/utils/api'
-import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
+import { createTestApp } from '../support/app'
+import { calc, DEFAULT_AVATAR, isImage } from '@/utils/api'
 import { parseQuery } from '@/common/router/query'
-import { createHttp } from '@/utils/http'
-import { createRq } from '@/utils/request'
-import { createStore } from '@/store'
 
 function setup(token = '') {
-  const store = createStore()
-  store.token = token
-  fake.storage.set('token_get_time', Date.now())
-  const http = createHttp({ store, config: { $config_baseURL: 'https://m.example' } })
-  const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
-  return { store, api: createApi({ store, router, rq: createRq(http) }) }
+  const { store, api } = createTestApp({ token })
+  return { store, api }
 }
 
 /** The record handed to the login page by `if_au`. */
@@ -34,6 +26,10 @@ describe('if_au, the login guard', () => {
     ['no arguments', [], {}],
     ['a query holding & and =', ['details', { q: 'a&b=c' }], { q: 'a&b=c', nav_to_page: 'details' }],
     ['the sub-package flag without a page', ['', { id: 1 }, false, true], { id: 1 }],
+    ['a sub-package page named with "-"', ['divination-history-detail', { id: 7 }, undefined, true],
+      { id: 7, nav_to_page: 'divination-history-detail', is_subPackages: true }],
+    ['a later package\'s page, with the package the page table gives', ['todayClock', { day: '2026-03-01' }],
+      { day: '2026-03-01', nav_to_page: 'todayClock', nav_to_package: 'subPackages2' }],
   ] as const)('without a token hands over %s and returns true', (_n, args, params) => {
     const { api } = setup()
     expect(api.if_au(...(args as unknown as Parameters<typeof api.if_au>))).toBe(true)

@@ -1,38 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
-import type { RequestCall, RequestReply } from '../support/fake-uni'
-import pagesJson from '@/pages.json'
-import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
+import type { RequestCall } from '../support/fake-uni'
+import { createTestApp, envelope, requestPaths as paths, routes, type ServerReply as Reply, type TestAppOptions } from '../support/app'
 import { parseQuery } from '@/common/router/query'
-import { createApi } from '@/utils/api'
-import { createHttp } from '@/utils/http'
-import { createRq } from '@/utils/request'
-import { createStore } from '@/store'
 import { createLoginPage, readHandOver, returnMove } from '@/pages/appLogin/appLogin.logic'
 
-const BASE = 'https://m.example'
-const routes = routesFromPageTable(pagesJson as PageTable)
-const exists = (path: string) => routes.some((r) => r.path === path)
-
-type Reply = RequestReply | { fail: string }
-const envelope = (code: number, data: unknown = null, msg = '') => ({ statusCode: 200, data: { code, msg, data } })
 
 /** A login page over the real request function, catalogue, router and helpers, against a scripted server. */
-function setup(opts: { edition?: string; server?: (c: RequestCall) => Reply | Promise<Reply> } = {}) {
-  const store = createStore()
+function setup(opts: { edition?: string; server?: (c: RequestCall) => Reply | Promise<Reply>; guard?: TestAppOptions['guard'] } = {}) {
+  const { store, rq, api, router } = createTestApp({ server: (_path, c) => opts.server?.(c) ?? envelope(0, null, '验证码已发送'), guard: opts.guard })
   store.general_setting = { mall_model: opts.edition ?? 'kr' }
-  const http = createHttp({ store, config: { $config_baseURL: BASE } })
-  const rq = createRq(http)
-  const router = createRouter({ routes })
-  const api = createApi({ store, router, rq })
-  fake.respond((c) => opts.server?.(c) ?? envelope(0, null, '验证码已发送'))
-  fake.storage.set('token_get_time', Date.now())
   const page = createLoginPage({ store, rq, api, router, now: () => 1_700_000_000_000 })
   return { store, page }
 }
 
-const paths = () => fake.log.requests.map((r) => `${r.method} ${r.url.slice(BASE.length).split('?')[0]}`)
 const codeRequests = () => fake.log.requests.filter((r) => r.method === 'GET' && r.url.includes('/api/wechat/sms_code/'))
 const toasts = () => fake.log.toasts.map((t) => t.title)
 
@@ -53,16 +35,24 @@ describe('the login hand-over and the way back', () => {
     ['the cart tab', '{"nav_to_page":"shop_car","id":1}', { kind: 'tab', name: 'shop_car' }],
     ['the store list tab', '{"nav_to_page":"store_list"}', { kind: 'tab', name: 'store_list' }],
     ['a main-package page with its query', '{"id":12,"nav_to_page":"details"}',
-      { kind: 'replace', name: 'details', subPackages: false, query: { id: 12, nav_to_page: 'details' } }],
+      { kind: 'replace', path: '/pages/details/details', query: { id: 12, nav_to_page: 'details' } }],
     ['a first sub-package page', '{"nav_to_page":"orders_list","is_subPackages":true}',
-      { kind: 'replace', name: 'orders_list', subPackages: true, query: { nav_to_page: 'orders_list', is_subPackages: true } }],
+      { kind: 'replace', path: '/subPackages/pages/orders_list/orders_list', query: { nav_to_page: 'orders_list', is_subPackages: true } }],
+    ['a router name with "-"', '{"nav_to_page":"divination-history-list","is_subPackages":true}',
+      { kind: 'replace', path: '/subPackages/pages/divination-history-list/divination-history-list', query: { nav_to_page: 'divination-history-list', is_subPackages: true } }],
+    ['a page without a router name, by its folder and file name', '{"nav_to_page":"activity"}',
+      { kind: 'replace', path: '/pages/activity/activity', query: { nav_to_page: 'activity' } }],
+    ['a later package\'s page whose name is not its folder', '{"nav_to_page":"todayClock","nav_to_package":"subPackages2","day":"2026-03-01"}',
+      { kind: 'replace', path: '/subPackages2/pages/clock_in/todayClock', query: { nav_to_page: 'todayClock', nav_to_package: 'subPackages2', day: '2026-03-01' } }],
+    ['a later package\'s page without its package', '{"nav_to_page":"todayClock"}', { kind: 'tab', name: 'index' }],
+    ['a package the table does not hold', '{"nav_to_page":"map","nav_to_package":"../pages"}', { kind: 'tab', name: 'index' }],
     ['a page the table does not hold', '{"nav_to_page":"nowhere"}', { kind: 'tab', name: 'index' }],
     ['a name that tries to leave its folder', '{"nav_to_page":"../index"}', { kind: 'tab', name: 'index' }],
     ['a main-package page flagged as sub-package', '{"nav_to_page":"details","is_subPackages":true}', { kind: 'tab', name: 'index' }],
     ['a once more encoded hand-over', encodeURIComponent('{"nav_to_page":"details","id":3}'),
-      { kind: 'replace', name: 'details', subPackages: false, query: { nav_to_page: 'details', id: 3 } }],
+      { kind: 'replace', path: '/pages/details/details', query: { nav_to_page: 'details', id: 3 } }],
   ])('%s', (_n, params, move) => {
-    expect(returnMove(readHandOver(params), exists)).toEqual(move)
+    expect(returnMove(readHandOver(params), routes)).toEqual(move)
   })
 
   it.each([
@@ -70,6 +60,10 @@ describe('the login hand-over and the way back', () => {
     ['orders_list in the sub-package', { nav_to_page: 'orders_list', is_subPackages: true }, 'redirectTo',
       '/subPackages/pages/orders_list/orders_list', { nav_to_page: 'orders_list', is_subPackages: 'true' }],
     ['a query value holding & and =', { q: 'a&b=c', nav_to_page: 'details' }, 'redirectTo', '/pages/details/details', { q: 'a&b=c', nav_to_page: 'details' }],
+    ['a sub-package page named with "-"', { id: 7, nav_to_page: 'divination-history-detail', is_subPackages: true }, 'redirectTo',
+      '/subPackages/pages/divination-history-detail/divination-history-detail', { id: '7', nav_to_page: 'divination-history-detail', is_subPackages: 'true' }],
+    ['the check-in calendar of the later package', { day: '2026-03-01', nav_to_page: 'todayClock', nav_to_package: 'subPackages2' }, 'redirectTo',
+      '/subPackages2/pages/clock_in/todayClock', { day: '2026-03-01', nav_to_page: 'todayClock', nav_to_package: 'subPackages2' }],
     ['the cart tab, without its query', { nav_to_page: 'shop_car', id: 4 }, 'switchTab', '/pages/shop_car/shop_car', {}],
     ['nothing named', {}, 'switchTab', '/pages/index/index', {}],
   ])('after the login: %s', async (_n, handOver, kind, path, query) => {
@@ -84,8 +78,9 @@ describe('the login hand-over and the way back', () => {
     expect(parseQuery(nav.url!)).toEqual(query)
   })
 
-  it('returning to the member centre switches to its tab, then raises "formMyPageLogin" once', async () => {
-    const { page } = setup({ server: (c) => (c.method === 'POST' ? envelope(0, 'tok-1') : undefined as never) })
+  it('returning to the member centre switches to its tab, then raises "formMyPageLogin" once, whatever the guard does', async () => {
+    // a guard that never lets a move proceed
+    const { page } = setup({ server: (c) => (c.method === 'POST' ? envelope(0, 'tok-1') : undefined as never), guard: () => () => {} })
     const heard = vi.fn(() => fake.stack.at(-1)?.route)
     uni.$on('formMyPageLogin', heard)
     page.load({ params: '{"nav_to_page":"my"}' })

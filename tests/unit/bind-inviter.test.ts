@@ -4,17 +4,21 @@ import { fake } from '../support/setup'
 import type { MemberTree } from '@/types/member'
 import type { PermissionOutcome } from '@/store'
 import { bindInviter, bindInviterByScan, inviteCodeOf, type BindDeps } from '@/utils/bind-inviter'
-import { createFakeScanner } from '@/platform/scanner/fake'
+import { createFakeScanner } from '../support/fake-scanner'
 import { decodeQr } from '@/platform/scanner/picture'
 
 describe('the invitation code of a scanned text', () => {
   it.each([
     ['the shared invitation link', 'https://m.example/web_reg/#/?invite_code=INV1001', 'INV1001'],
-    ['everything after the mark, other parameters included', 'https://m.example/web_reg/#/?invite_code=INV1001&from=app', 'INV1001&from=app'],
+    ['up to the next parameter', 'https://m.example/web_reg/#/?invite_code=INV1001&from=app', 'INV1001'],
+    ['up to a fragment', 'https://m.example/reg?invite_code=INV1001#top', 'INV1001'],
+    ['up to whichever of "&" and "#" comes first', 'x?invite_code=A1#b&c', 'A1'],
     ['up to a second mark', 'x?invite_code=ABCinvite_code=DEF', 'ABC'],
+    ['the first of two parameters with the mark', 'x?invite_code=ABC&invite_code=DEF', 'ABC'],
     ['kept encoded as scanned', 'https://m.example/web_reg/#/?invite_code=%E4%B8%AD1', '%E4%B8%AD1'],
     ['blanks kept', 'invite_code= INV 7 ', ' INV 7 '],
     ['the mark at the end', 'https://m.example/?invite_code=', ''],
+    ['nothing between the mark and the next parameter', 'https://m.example/?invite_code=&a=1', ''],
     ['no mark', 'INV1001', undefined],
     ['the mark in another case', 'https://m.example/?Invite_Code=INV1001', undefined],
     ['an empty text', '', undefined],
@@ -40,9 +44,13 @@ function setup(opts: { reply?: unknown; scans?: string[]; camera?: PermissionOut
 }
 
 describe('binding to an inviter by scan', () => {
-  it('binds with the scanned code, reloads the tree and hands the outcome to the host', async () => {
-    const { deps, rq, store } = setup({ scans: ['https://m.example/web_reg/#/?invite_code=INV1001'] })
+  it('binds with the scanned code, shows the server\'s text, then reloads the tree and hands the outcome to the host', async () => {
+    const { deps, rq, store } = setup({ scans: ['https://m.example/web_reg/#/?invite_code=INV1001&from=app'] })
+    const order: string[] = []
+    fake.uni.showModal.mockImplementationOnce((o: { content: string }) => { order.push(`modal ${o.content}`) })
+    rq.getMemberTree.mockImplementationOnce(async () => { order.push('tree'); return TREE })
     await expect(bindInviterByScan({}, deps)).resolves.toEqual({ kind: 'bound', text: '绑定成功', inviteCode: 'INV1001' })
+    expect(order).toEqual(['modal 绑定成功', 'tree'])
     expect(rq.bind_parent).toHaveBeenCalledWith('INV1001')
     expect(store.memberTree).toBe(TREE)
     expect(store.grade).toBe(1)
@@ -57,15 +65,22 @@ describe('binding to an inviter by scan', () => {
   ])('on %s shows nothing itself and reloads nothing', async (_n, reply, outcome) => {
     const { deps, rq, store } = setup({ reply, scans: ['?invite_code=X'] })
     await expect(bindInviterByScan({}, deps)).resolves.toEqual(outcome)
+    expect(fake.log.modals).toEqual([])
     expect(rq.getMemberTree).not.toHaveBeenCalled()
     expect(store.memberTree).toEqual({})
     expect(fake.log.loading).toEqual(['show', 'hide'])
   })
 
-  it('a text without the mark binds without a code, and the refusal comes back', async () => {
-    const { deps, rq } = setup({ reply: { code: -1, data: '请输入邀请码' }, scans: ['hello'] })
-    await expect(bindInviterByScan({}, deps)).resolves.toEqual({ kind: 'refused', text: '请输入邀请码' })
-    expect(rq.bind_parent).toHaveBeenCalledWith(undefined)
+  it.each([
+    ['a text without the mark', 'hello INV1001'],
+    ['the mark in another case', 'https://m.example/?Invite_Code=INV1001'],
+    ['the mark with nothing after it', 'https://m.example/?invite_code=#x'],
+  ])('%s binds nothing and says no invitation code was found', async (_n, text) => {
+    const { deps, rq } = setup({ scans: [text] })
+    await expect(bindInviterByScan({}, deps)).resolves.toEqual({ kind: 'cancelled' })
+    expect(rq.bind_parent).not.toHaveBeenCalled()
+    expect(fake.log.toasts.map((t) => t.title)).toEqual(['未识别到邀请码'])
+    expect(fake.log.loading).toEqual([])
   })
 
   it('a failed request hides the loading text', async () => {
@@ -75,9 +90,10 @@ describe('binding to an inviter by scan', () => {
     expect(fake.loadingShown).toBe(false)
   })
 
-  it('a failed tree reload still reports the binding', async () => {
+  it('a failed tree reload still reports the binding, whose text was already shown', async () => {
     const { deps, store } = setup({ scans: ['?invite_code=X'], tree: () => Promise.reject(new Error('x')) })
     await expect(bindInviterByScan({}, deps)).resolves.toEqual({ kind: 'bound', text: '绑定成功', inviteCode: '' })
+    expect(fake.log.modals).toEqual([expect.objectContaining({ title: '提示', content: '绑定成功', showCancel: false })])
     expect(store.memberTree).toEqual({})
   })
 
@@ -137,12 +153,12 @@ describe('decoding the QR code of a picture', () => {
   it.each([
     'https://m.example/web_reg/#/?invite_code=INV1001',
     'https://m.example/web_reg/#/?invite_code=邀请1001&from=app',
-  ])('reads %s', (text) => {
+  ])('reads %s', async (text) => {
     const { rgba, side } = qrPixels(text)
-    expect(decodeQr(rgba, side, side)).toBe(text)
+    await expect(decodeQr(rgba, side, side)).resolves.toBe(text)
   })
 
-  it('finds nothing in a blank picture', () => {
-    expect(decodeQr(new Uint8ClampedArray(100 * 100 * 4).fill(255), 100, 100)).toBeNull()
+  it('finds nothing in a blank picture', async () => {
+    await expect(decodeQr(new Uint8ClampedArray(100 * 100 * 4).fill(255), 100, 100)).resolves.toBeNull()
   })
 })

@@ -5,12 +5,16 @@ import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
 import { fireHook } from '../support/uni-app-hooks'
 import { $store } from '@/store'
+import pagesJson from '@/pages.json'
+import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
 import type { GoodsListItem, GoodsPage } from '@/types/goods'
 import { NotFoundError } from '@/utils/request/core'
 import ClassifyListPage from '@/pages/classify_list/classify_list.vue'
 import {
-  createClassifyList, createState, footerAfter, goodsQuery, parseClassVal, type ClassifyDeps, type ClassifyState, type GoodsQuery,
+  createClassifyList, createClassifyListState, footerAfter, goodsQuery, parseClassVal, type ClassifyDeps, type ClassifyState, type GoodsQuery,
 } from '@/pages/classify_list/classify_list.logic'
+
+const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
 
 const goods = (n: number, from = 1): GoodsListItem[] => Array.from({ length: n }, (_, i) => ({ id: from + i, goods_name: `g${from + i}` }))
 const page = (results: GoodsListItem[], count = results.length): GoodsPage => ({ count, results, member_grade_name: '会员', current_time: '2026-05-07 10:00:00' })
@@ -18,22 +22,26 @@ const page = (results: GoodsListItem[], count = results.length): GoodsPage => ({
 /** A list over scripted servers: `serve` answers each goods query (category id, query). */
 function setup(serve: (id: unknown, q: GoodsQuery | object) => Promise<GoodsPage>, store: Partial<ClassifyDeps['store']> = {}) {
   const changeTap = vi.fn()
-  const deps: ClassifyDeps = {
-    get_goods: vi.fn((q) => serve('', q)),
-    get_category_goods: vi.fn((id, q) => serve(id, q)),
-    get_shop_cart_count: vi.fn(async () => ({ selected_goods_count: 5 })),
+  const deps = {
+    direct: {
+      get_goods: vi.fn((q?: object) => serve('', q ?? {})),
+      get_category_goods: vi.fn((id: unknown, q?: object) => serve(id, q ?? {})),
+    },
+    rq: { get_shop_cart_count: vi.fn(async () => ({ selected_goods_count: 5 })) },
     store: { token: 't', gold_member_item: {}, ...store },
+    router,
     grid: () => ({ changeTap }),
-  }
-  const list = createClassifyList(deps)
+  } satisfies ClassifyDeps
+  const s = createClassifyListState()
+  const list = createClassifyList(s, deps)
   changeTap.mockImplementation((tab) => { void list.changeFlashTap(tab) })
-  return { list, deps, changeTap, s: list.state }
+  return { list, deps, changeTap, s }
 }
 
 const classVal = (rec: object) => ' ' + JSON.stringify(rec)
 
 describe('query of a goods request', () => {
-  const state = (over: Partial<ClassifyState>) => ({ ...createState(), ...over })
+  const state = (over: Partial<ClassifyState>) => ({ ...createClassifyListState(), ...over })
   it.each<[string, Partial<ClassifyState>, GoodsQuery]>([
     ['a category without a level', {}, { page: 1, size: 6, goods_name: '', category_level: 1, flash_status: '' }],
     ['level 1 present selects 2', { category_level: 1 }, { page: 1, size: 6, goods_name: '', category_level: 2, flash_status: '' }],
@@ -59,8 +67,8 @@ describe('loading and paging', () => {
     for (const k of ['sku', 'goods_specifications', 'goods_specifications_new']) fake.storage.set(k, 1)
     const { list, deps, s } = setup(async () => page(goods(2)))
     await list.load({ classVal: classVal({ category_name: '搜索商品', goods_name: '橙' }), index: '0' })
-    expect(deps.get_goods).toHaveBeenCalledWith({ page: 1, size: 6, goods_name: '橙', category_level: 1, flash_status: '' })
-    expect(deps.get_category_goods).not.toHaveBeenCalled()
+    expect(deps.direct.get_goods).toHaveBeenCalledWith({ page: 1, size: 6, goods_name: '橙', category_level: 1, flash_status: '' })
+    expect(deps.direct.get_category_goods).not.toHaveBeenCalled()
     expect(fake.log.navigationBar).toContainEqual({ title: '搜索商品' })
     expect([...fake.storage.keys()]).toEqual([])
     expect(s.status).toBe('nomore')
@@ -73,7 +81,7 @@ describe('loading and paging', () => {
       return page(goods(6, ((q as GoodsQuery).page - 1) * 6 + 1), 13)
     })
     await list.load({ classVal: classVal({ id: 11, category_name: '水果', category_level: 2 }), index: '1' })
-    expect(deps.get_category_goods).toHaveBeenLastCalledWith(11, expect.objectContaining({ page: 1, category_level: 2 }))
+    expect(deps.direct.get_category_goods).toHaveBeenLastCalledWith(11, expect.objectContaining({ page: 1, category_level: 2 }))
     expect([s.total, s.status, s.goods_list.length, s.index]).toEqual([3, 'loading', 6, 1])
 
     fail = true
@@ -81,11 +89,11 @@ describe('loading and paging', () => {
     expect([s.page, s.status, s.goods_list.length]).toEqual([1, 'loadmore', 6])
     fail = false
     await list.reachBottom()
-    expect(deps.get_category_goods).toHaveBeenLastCalledWith(11, expect.objectContaining({ page: 2 }))
+    expect(deps.direct.get_category_goods).toHaveBeenLastCalledWith(11, expect.objectContaining({ page: 2 }))
     await list.reachBottom()
     expect([s.page, s.status, s.goods_list.map((g) => g.id).at(-1)]).toEqual([3, 'nomore', 18])
     await list.reachBottom()
-    expect(deps.get_category_goods).toHaveBeenCalledTimes(4)
+    expect(deps.direct.get_category_goods).toHaveBeenCalledTimes(4)
   })
 
   it('asks for one page at a time however often the bottom is reached', async () => {
@@ -94,7 +102,7 @@ describe('loading and paging', () => {
     const a = list.reachBottom()
     const b = list.reachBottom()
     await Promise.all([a, b])
-    expect(deps.get_category_goods).toHaveBeenCalledTimes(2)
+    expect(deps.direct.get_category_goods).toHaveBeenCalledTimes(2)
   })
 
   it('shows the empty state for an empty category and for a record that cannot be read', async () => {
@@ -105,7 +113,7 @@ describe('loading and paging', () => {
     const bad = setup(async () => page(goods(1)))
     await bad.list.load({ classVal: '{"id":' })
     expect([bad.s.noData, bad.s.goods_list.length]).toEqual([true, 0])
-    expect(bad.deps.get_goods).not.toHaveBeenCalled()
+    expect(bad.deps.direct.get_goods).not.toHaveBeenCalled()
 
     const unknown = setup((id) => (/^\d+$/.test(String(id)) ? Promise.resolve(page(goods(1))) : Promise.reject(new NotFoundError(id))))
     await unknown.list.load({ classVal: classVal({ id: '3/../1' }) })
@@ -134,7 +142,7 @@ describe('flash sales', () => {
     expect(changeTap).toHaveBeenCalledWith('todo')
     expect(s.flash_status).toBe('todo')
     expect(s.goods_list.map((g) => g.id)).toEqual([1, 2])
-    const tabs = vi.mocked(deps.get_category_goods).mock.calls.map(([, q]) => (q as GoodsQuery).flash_status)
+    const tabs = vi.mocked(deps.direct.get_category_goods).mock.calls.map(([, q]) => (q as GoodsQuery).flash_status)
     expect(tabs).toEqual(['doing', 'todo', 'todo'])
 
     // Back on the empty running tab: no second fallback
@@ -157,9 +165,9 @@ describe('gold-member mode', () => {
   it('puts the card first on every fresh load only', async () => {
     const { list, deps, s } = setup(async (id, q) => (id === 5 ? page([{ id: 107, goods_origin_price: '599.00', goods_price: '399.00' }]) : page(goods(6, ((q as GoodsQuery).page - 1) * 6 + 1), 12)), { gold_member_item: gold })
     await list.load({ classVal: classVal({ id: 9 }), showGoldMember: 'true' })
-    expect(deps.get_category_goods).toHaveBeenCalledWith(5, { page: 1, size: 1, category_level: 1 })
+    expect(deps.direct.get_category_goods).toHaveBeenCalledWith(5, { page: 1, size: 1, category_level: 1 })
     expect(s.goods_list[0]).toEqual({ ...gold, goods_origin_price: '599.00', goods_price: '399.00', is_upgrade_goods: true, category_shop_cart: { category_name: '开通会员' } })
-    expect(deps.get_category_goods).toHaveBeenCalledWith(9, expect.objectContaining({ from_location: 'my_upgrade' }))
+    expect(deps.direct.get_category_goods).toHaveBeenCalledWith(9, expect.objectContaining({ from_location: 'my_upgrade' }))
     await list.reachBottom()
     expect(s.goods_list.filter((g) => g.category_name === '开通会员')).toHaveLength(1)
     expect(s.status).toBe('nomore')
@@ -171,7 +179,7 @@ describe('gold-member mode', () => {
   it('adds no card when the gold-member category has no goods', async () => {
     const { list, deps, s } = setup(async (id) => page(id === 5 ? [] : goods(2)), { gold_member_item: gold })
     await list.load({ classVal: classVal({ id: 9 }), showGoldMember: 'true' })
-    expect(deps.get_category_goods).toHaveBeenCalledWith(5, { page: 1, size: 1, category_level: 1 })
+    expect(deps.direct.get_category_goods).toHaveBeenCalledWith(5, { page: 1, size: 1, category_level: 1 })
     expect(s.goods_list.map((g) => g.id)).toEqual([1, 2])
   })
 
@@ -181,7 +189,7 @@ describe('gold-member mode', () => {
   ])('adds no card when %s', async (_n, query, item) => {
     const { list, deps, s } = setup(async () => page(goods(2)), { gold_member_item: item })
     await list.load({ classVal: classVal({ id: 9 }), ...query })
-    expect(deps.get_category_goods).toHaveBeenCalledTimes(1)
+    expect(deps.direct.get_category_goods).toHaveBeenCalledTimes(1)
     expect(s.goods_list.map((g) => g.id)).toEqual([1, 2])
   })
 })
@@ -193,8 +201,8 @@ describe('category cart button', () => {
     await list.load({ classVal: classVal(rec) })
     await list.show()
     await list.show()
-    expect(deps.get_shop_cart_count).toHaveBeenCalledTimes(2)
-    expect(deps.get_shop_cart_count).toHaveBeenCalledWith({ category: 7 })
+    expect(deps.rq.get_shop_cart_count).toHaveBeenCalledTimes(2)
+    expect(deps.rq.get_shop_cart_count).toHaveBeenCalledWith({ category: 7 })
     expect(s.selected_goods_count).toBe(5)
     list.get_car_goods_count(8)
     expect(s.selected_goods_count).toBe(8)
@@ -207,7 +215,7 @@ describe('category cart button', () => {
     const { list, deps } = setup(async () => page(goods(1)), { token: '' })
     await list.load({ classVal: classVal({ id: 7, is_enable_category_shop_cart: true }) })
     await list.show()
-    expect(deps.get_shop_cart_count).not.toHaveBeenCalled()
+    expect(deps.rq.get_shop_cart_count).not.toHaveBeenCalled()
   })
 })
 
@@ -230,14 +238,14 @@ describe('the page', () => {
     await p.open()
     const w = p.wrapper
     expect(w.findAll('.info__row').map((r) => r.text())).toEqual(['我的等级会员', '我的绿色积分300.00', '积分可抵扣部分货款', '积分怎么用?点击查看'])
-    expect(w.find('.footer').attributes('data-status')).toBe('loading')
+    expect(w.find('.load-more').attributes('data-status')).toBe('loading')
     expect(w.find('.cate-car__badge').text()).toBe('2')
     expect(fake.log.requests[0].url).toContain('/api/goods-category/3/goods/')
     await w.find('.info__btn').trigger('click')
     expect(w.find('.wd-popup').attributes('data-value')).toBe('true')
     expect(w.find('.mp-html').attributes('data-value')).toBe('<p>下单时自动抵扣。</p>')
     await p.reachBottom()
-    expect(w.find('.footer').attributes('data-status')).toBe('nomore')
+    expect(w.find('.load-more').attributes('data-status')).toBe('nomore')
     await fireHook('ready')
     expect(fake.log.navigationBar).toContainEqual({ frontColor: '#ffffff', backgroundColor: '#131415' })
     $store.token = ''

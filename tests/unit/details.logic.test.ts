@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods } from '@/types/goods'
 import {
-  buildSlides, calcFlashTime, capDescriptionImages, convertDateFormat, convertTimeFormat, convertToTimeFormat,
-  flashStartText, flashStatus, greenPointsText, inviteShare, limitNote, orderMedia, priceRows, readDetailsQuery,
+  buildSlides, capDescriptionImages, flashStartText, flashStatus, inviteShare, limitNote, orderMedia, priceRows, readDetailsQuery,
   shareRuleTarget, type PriceFacts,
 } from '@/pages/details/details.logic'
 
@@ -76,54 +75,42 @@ describe('price rows', () => {
     gradeName: '会员',
     memberNode: { grade_name: '金卡', is_lte_reg_grade: over.lte ?? false },
   })
-  const shown = (f: PriceFacts) => Object.keys(priceRows(f)).sort().join('')
+  const shown = (f: PriceFacts) => Object.keys(priceRows(f)).sort().join(' ')
 
   it.each([
-    ['other edition: market price as main price and the grade badge', {}, 'BD'],
-    ['other edition without review: no grade badge', { setting: { is_app_review_success: false } }, 'B'],
-    ['member price equal to market price: no grade badge', { goods: { member_price: '199.00' } }, 'B'],
-    ['no market price: nothing but the grade badge', { goods: { goods_origin_price: '' } }, 'D'],
-    ['upgrade goods in another edition: its own price only', { goods: { is_upgrade_goods: true } }, 'C'],
-    ['kr edition upgrade goods with a market price: member price, no upgrade row', { setting: { mall_model: 'kr' }, goods: { is_upgrade_goods: true } }, 'B'],
+    ['other edition: market price as main price and the grade badge', {}, 'gradeBadge main'],
+    ['other edition without review: no grade badge', { setting: { is_app_review_success: false } }, 'main'],
+    ['member price equal to market price: no grade badge', { goods: { member_price: '199.00' } }, 'main'],
+    ['no market price: nothing but the grade badge', { goods: { goods_origin_price: '' } }, 'gradeBadge'],
+    ['upgrade goods in another edition: its own price only', { goods: { is_upgrade_goods: true } }, 'upgrade'],
+    ['kr edition upgrade goods with a market price: member price, no upgrade row', { setting: { mall_model: 'kr' }, goods: { is_upgrade_goods: true } }, 'main'],
     ['kr edition without a market price: nothing', { setting: { mall_model: 'kr' }, goods: { goods_origin_price: '' } }, ''],
-    ['cheap mode: market price and the cheap-mode grade price', { setting: { is_show_upgrade_goods_cheap: true } }, 'AE'],
-    ['cheap mode without member price: market price only', { setting: { is_show_upgrade_goods_cheap: true }, goods: { member_price: '' } }, 'A'],
-    ['cheap mode upgrade goods: upgrade price only', { setting: { is_show_upgrade_goods_cheap: true }, goods: { is_upgrade_goods: true } }, 'C'],
-    ['cheap mode in kr: all three rows', { setting: { is_show_upgrade_goods_cheap: true, mall_model: 'kr' } }, 'ABE'],
+    ['cheap mode: market price and the cheap-mode grade price', { setting: { is_show_upgrade_goods_cheap: true } }, 'cheapGrade market'],
+    ['cheap mode without member price: market price only', { setting: { is_show_upgrade_goods_cheap: true }, goods: { member_price: '' } }, 'market'],
+    ['cheap mode upgrade goods: upgrade price only', { setting: { is_show_upgrade_goods_cheap: true }, goods: { is_upgrade_goods: true } }, 'upgrade'],
+    ['cheap mode in kr: all three rows', { setting: { is_show_upgrade_goods_cheap: true, mall_model: 'kr' } }, 'cheapGrade main market'],
   ])('%s', (_name, over, rows) => {
     expect(shown(facts(over as Parameters<typeof facts>[0]))).toBe(rows)
   })
 
   it('fills each row with its texts', () => {
     const kr = priceRows(facts({ setting: { mall_model: 'kr' }, goods: { buy_cheap_money_details: { detail_cheap_msg_detail: '省 48' } } }))
-    expect(kr.B).toEqual({ price: '150.50', badge: '省 48' })
-    expect(priceRows(facts()).B).toEqual({ price: '199.00', badge: '' })
-    expect(priceRows(facts()).D).toEqual({ gradeName: '会员', price: '150.50' })
-    expect(priceRows(facts({ goods: { member_price: '' } })).D).toEqual({ gradeName: '会员', price: '120.00' })
+    expect(kr.main).toEqual({ price: '150.50', badge: '省 48' })
+    expect(priceRows(facts()).main).toEqual({ price: '199.00', badge: '' })
+    expect(priceRows(facts()).gradeBadge).toEqual({ gradeName: '会员', price: '150.50' })
+    expect(priceRows(facts({ goods: { member_price: '' } })).gradeBadge).toEqual({ gradeName: '会员', price: '120.00' })
     const cheap = facts({ setting: { is_show_upgrade_goods_cheap: true }, goods: { buy_cheap_money_details: { member_price_desc_after_upgrade: '升级立省' } } })
-    expect(priceRows(cheap).A).toEqual({ origin: '199.00', afterUpgrade: '升级立省' })
-    expect(priceRows(cheap).E).toEqual({ gradeName: '金卡', price: '150.50', note: '' })
+    expect(priceRows(cheap).market).toEqual({ origin: '199.00', afterUpgrade: '升级立省' })
+    expect(priceRows(cheap).cheapGrade).toEqual({ gradeName: '金卡', price: '150.50', note: '' })
   })
 
   it('cheap mode at or below the registration grade shows the market price as the grade price', () => {
-    const e = priceRows(facts({ setting: { is_show_upgrade_goods_cheap: true }, lte: true })).E
+    const e = priceRows(facts({ setting: { is_show_upgrade_goods_cheap: true }, lte: true })).cheapGrade
     expect(e?.price).toBe('199.00')
   })
 })
 
 describe('points, limit and share texts', () => {
-  it.each([
-    [{ green_point_value_type: 2, green_point_max_rate: 30, goods_price: '99.00' }, '30'],
-    [{ green_point_value_type: 1, green_point_max_rate: 0.2, goods_price: '89.00' }, '17.80'],
-    [{ green_point_value_type: 1, green_point_max_rate: 0.57, goods_price: '100.00' }, '57.00'],
-    // binary floating point gives 1.0049999... and rounds down
-    [{ green_point_value_type: 1, green_point_max_rate: 0.5, goods_price: '2.01' }, '1.01'],
-    [{ green_point_value_type: 1, green_point_max_rate: 0.333, goods_price: '10.05' }, '3.35'],
-    [{ green_point_max_rate: 0, goods_price: '' }, '0.00'],
-  ])('green points of %j: %s', (g, want) => {
-    expect(greenPointsText(g)).toBe(want)
-  })
-
   it('limit note only for a goods with a limit', () => {
     expect(limitNote({ limit_quantity_dic: {} }, '会员')).toBe('')
     expect(limitNote({ limit_quantity_dic: { limit_quantity: 2, can_buy_quantity: 1 } }, '会员')).toBe('（会员等级限购数量为2）')
@@ -161,14 +148,7 @@ describe('flash sale', () => {
     expect(flashStatus({ current_time: '2026-05-06 15:00:00', flash_details: null })).toBe('')
   })
 
-  it('date and time texts', () => {
-    expect(convertDateFormat('2026-05-06 09:05:00')).toBe('5.6')
-    expect(convertDateFormat('2026-12-31')).toBe('12.31')
-    expect(convertTimeFormat('09:05:00')).toBe('9:05')
-    expect(convertTimeFormat('21:30')).toBe('21:30')
-    expect(convertToTimeFormat('2026-05-06 09:05:00')).toBe('9:05')
-    expect(calcFlashTime(window)).toBe('5.6 9:00-21:30')
-    expect(calcFlashTime({ start_time: '2026-05-06 09:00:00', end_time: '2026-05-08 21:30:00' })).toBe('5.6 9:00-5.8 21:30')
+  it('the start text of the grey button', () => {
     expect(flashStartText({ start_time: '2026-05-06 09:05:00' })).toBe('5.6 9:05开始秒杀')
   })
 })

@@ -8,10 +8,11 @@ import type { SpecEntry } from '@/types/goods'
 import { $store } from '@/store'
 import GoodsLists from '@/components/goods-lists/goods-lists.vue'
 import {
-  cellRows, entryUrl, flashBadge, flashSecondsLeft, flashWindowText, pickedAddBody, pointsAmount, quickAddBody, splitColumns,
-  type CellContext, type CellRows, type GridEntry,
+  cellRows, entryTarget, flashBadge, flashSecondsLeft, splitColumns, type CellContext, type CellRows, type GridEntry,
 } from '@/components/goods-lists/goods-lists.logic'
-import { parseQuery } from '@/common/router/query'
+import { pickedAddBody, quickAddBody } from '@/utils/cart'
+import { flashWindowText } from '@/utils/time'
+import { parseQuery, stringifyQuery } from '@/common/router/query'
 
 afterEach(() => {
   $store.token = ''
@@ -52,51 +53,41 @@ describe('price rows of a cell', () => {
   const qx = { mall_model: 'qx', mall_style: 'standard' }
 
   it.each<[string, GridEntry, CellContext, CellRows]>([
-    ['kr standard: unit price and the row-1 cart', goods, ctx(kr), { row1: { price: '49.90', cart: true } }],
+    ['kr standard: unit price and the price line cart', goods, ctx(kr), { prices: { price: '49.90', cart: true } }],
     ['kr simple: two cart buttons and the grade tags', goods, ctx({ ...kr, mall_style: 'simple' }),
-      { row1: { price: '49.90', cart: true }, row2: { cart: true, grade: { name: '会员', price: '49.90' } } }],
+      { prices: { price: '49.90', cart: true }, gradePrice: { cart: true, grade: { name: '会员', price: '49.90' } } }],
     ['qx standard: market price, member price row with the cart', goods, ctx(qx),
-      { row1: { price: '79.00', cart: false }, row4: { label: '会员价', price: '59.90', large: false, cart: true } }],
+      { prices: { price: '79.00', cart: false }, memberPrice: { label: '会员价', price: '59.90', large: false, cart: true } }],
     ['qx simple, logged out: an empty grade row keeps its place', goods, ctx({ ...qx, mall_style: 'simple' }, { loggedIn: false }),
-      { row1: { price: '79.00', cart: false }, row2: { cart: true } }],
+      { prices: { price: '79.00', cart: false }, gradePrice: { cart: true } }],
     ['simple, real price equal to the market price: empty grade row',
-      { ...goods, real_goods_price: { real_goods_price: '79.00' } }, ctx({ ...qx, mall_style: 'simple' }), { row1: { price: '79.00', cart: false }, row2: { cart: true } }],
+      { ...goods, real_goods_price: { real_goods_price: '79.00' } }, ctx({ ...qx, mall_style: 'simple' }), { prices: { price: '79.00', cart: false }, gradePrice: { cart: true } }],
     ['cheap mode, low grade: market price and the grade row', goods,
       ctx({ ...qx, is_show_upgrade_goods_cheap: true, is_show_bought_user_quantity: true }, { node: { is_lte_reg_grade: true, grade_name: '注册用户' } }),
-      { row1: { market: { text: '市场价:￥79.00', small: false }, bought: '12人已购', cart: false }, row3: '注册用户:￥79.00', row4: { label: '会员价', price: '59.90', large: false, cart: true } }],
+      { prices: { market: { text: '市场价:￥79.00', small: false }, bought: '12人已购', cart: false }, registeredGrade: '注册用户:￥79.00', memberPrice: { label: '会员价', price: '59.90', large: false, cart: true } }],
     ['cheap mode, the opening goods: trial label, large price, no label', opening, ctx({ ...qx, is_show_upgrade_goods_cheap: true }),
-      { row1: { trial: true, cart: false }, row4: { price: '59.90', large: true, cart: true } }],
+      { prices: { trial: true, cart: false }, memberPrice: { price: '59.90', large: true, cart: true } }],
     ['an upgrade goods that is not the opening one reads 优惠价', { ...goods, is_upgrade_goods: true }, ctx(qx),
-      { row1: { price: '79.00', cart: false }, row4: { label: '优惠价', price: '59.90', large: false, cart: true } }],
+      { prices: { price: '79.00', cart: false }, memberPrice: { label: '优惠价', price: '59.90', large: false, cart: true } }],
     ['virtual goods carry no cart button; the points row in the points mall', { ...goods, is_need_delivery: false }, ctx(kr, { index: 2 }),
-      { row1: { price: '49.90', cart: false }, row5: '最多可使用11.98绿色积分' }],
+      { prices: { price: '49.90', cart: false }, points: '最多可使用11.98绿色积分' }],
     ['a unit price text stands in for the price', { ...goods, real_goods_price: { real_goods_price: '49.90', show_unit_price: '4.99/斤' } }, ctx(kr),
-      { row1: { price: '4.99/斤', cart: true } }],
-    ['without a real-price record the member price is the real price', { ...goods, real_goods_price: null }, ctx(kr), { row1: { price: '49.90', cart: true } }],
-    ['cheap mode in kr: market price beside the row-1 cart, no price', goods, ctx({ ...kr, is_show_upgrade_goods_cheap: true }),
-      { row1: { market: { text: '市场价:￥79.00', small: false }, cart: true } }],
+      { prices: { price: '4.99/斤', cart: true } }],
+    ['without a real-price record the member price is the real price', { ...goods, real_goods_price: null }, ctx(kr), { prices: { price: '49.90', cart: true } }],
+    ['cheap mode in kr: market price beside the price line cart, no price', goods, ctx({ ...kr, is_show_upgrade_goods_cheap: true }),
+      { prices: { market: { text: '市场价:￥79.00', small: false }, cart: true } }],
     ['cheap mode, simple: a long market price in the small size, the grade row', { ...goods, goods_origin_price: '1299.00' }, ctx({ ...qx, mall_style: 'simple', is_show_upgrade_goods_cheap: true }),
-      { row1: { market: { text: '市场价:￥1299.00', small: true }, cart: false }, row2: { cart: true, grade: { name: '会员', price: '49.90' } } }],
+      { prices: { market: { text: '市场价:￥1299.00', small: true }, cart: false }, gradePrice: { cart: true, grade: { name: '会员', price: '49.90' } } }],
     ['cheap mode, low grade, an upgrade goods: no low-grade row', { ...goods, is_upgrade_goods: true },
       ctx({ ...qx, is_show_upgrade_goods_cheap: true }, { node: { is_lte_reg_grade: true, grade_name: '注册用户' } }),
-      { row1: { market: { text: '市场价:￥79.00', small: false }, cart: false }, row4: { label: '优惠价', price: '59.90', large: false, cart: true } }],
-    ['no market price: no row-1 price outside kr', { ...goods, goods_origin_price: '' }, ctx(qx),
-      { row1: { cart: false }, row4: { label: '会员价', price: '59.90', large: false, cart: true } }],
+      { prices: { market: { text: '市场价:￥79.00', small: false }, cart: false }, memberPrice: { label: '优惠价', price: '59.90', large: false, cart: true } }],
+    ['no market price: no price-line price outside kr', { ...goods, goods_origin_price: '' }, ctx(qx),
+      { prices: { cart: false }, memberPrice: { label: '会员价', price: '59.90', large: false, cart: true } }],
     ['no market price in cheap mode: no market price and no low-grade row', { ...goods, goods_origin_price: '' },
-      ctx({ ...kr, is_show_upgrade_goods_cheap: true }, { node: { is_lte_reg_grade: true, grade_name: '注册用户' } }), { row1: { cart: true } }],
-    ['no market price in kr: the unit price still shows', { ...goods, goods_origin_price: '' }, ctx(kr), { row1: { price: '49.90', cart: true } }],
+      ctx({ ...kr, is_show_upgrade_goods_cheap: true }, { node: { is_lte_reg_grade: true, grade_name: '注册用户' } }), { prices: { cart: true } }],
+    ['no market price in kr: the unit price still shows', { ...goods, goods_origin_price: '' }, ctx(kr), { prices: { price: '49.90', cart: true } }],
   ])('%s', (_name, entry, c, rows) => {
     expect(cellRows(entry, c)).toEqual(rows)
-  })
-
-  it.each<[number | undefined, number, string, string]>([
-    [1, 0.2, '89.00', '17.80'],
-    [1, 0.1, '0.30', '0.03'],
-    [1, 0.15, '1.05', '0.16'], // 0.1575 rounds up
-    [1, 0.07, '100.00', '7.00'],
-    [2, 30, '89.00', '30'],
-  ])('points: type %s, rate %s, price %s give %s', (type, rate, price, text) => {
-    expect(pointsAmount({ id: 1, green_point_value_type: type, green_point_max_rate: rate, goods_price: price })).toBe(text)
   })
 })
 
@@ -134,12 +125,14 @@ describe('pages a tap opens', () => {
     [2, false, '/pages/details/details?id=7&index=2&isFLASHMALL='],
     [0, true, '/pages/details/details?id=7&index=0&isFLASHMALL=true'],
   ])('goods with index %s, flash %s', (index, flash, url) => {
-    expect(entryUrl({ id: 7, goods_name: 'x' }, index, flash)).toBe(url)
+    const t = entryTarget({ id: 7, goods_name: 'x' }, index, flash)
+    expect(t.path + stringifyQuery(t.query)).toBe(url)
   })
 
   it('opens the category goods list for a category card, without its goods name, whatever its texts hold', () => {
     const card: GridEntry = { id: 5, category_name: '开通会员&会员=礼', goods_name: 'x', goods_price: '399.00' }
-    const url = entryUrl(card, 2, false)
+    const t = entryTarget(card, 2, false)
+    const url = t.path + stringifyQuery(t.query)
     expect(url.startsWith('/pages/classify_list/classify_list?')).toBe(true)
     const q = parseQuery(url)
     expect(q.index).toBe('0')
@@ -157,7 +150,7 @@ describe('add bodies', () => {
     expect(quickAddBody(entry)).toEqual(body)
   })
 
-  it.each<[string, GridEntry, SpecEntry[], unknown, object]>([
+  it.each<[string, GridEntry, SpecEntry[], number | string | null, object]>([
     ['SKU goods: one unit and the stored SKU', { id: 101, active_specs: [{ name: 'a', active_spec_items: [] }] }, [{}], 1004, { goods: 101, quantity: 1, is_selected: true, sku: 1004 }],
     ['old-style goods: its rows and their total', { id: 102, goods_specifications_detail: { 重量: [] } }, [{ 重量: '1kg', 数量: 3 }], '', { goods: 102, quantity: 3, is_selected: true, goods_specifications: [{ 重量: '1kg', 数量: 3 }] }],
     ['category cart kept after a pick', { id: 9, category_shop_cart: { id: 7 }, goods_specifications_detail: { a: [] } }, [{ a: 'x', 数量: 2 }], 55, { goods: 9, quantity: 2, is_selected: true, goods_specifications: [{ a: 'x', 数量: 2 }], sku: 55, category: 7 }],

@@ -76,16 +76,17 @@ describe('reply rules', () => {
 })
 
 describe('HTTP errors and failures without a reply', () => {
-  it('401 ends the session: token emptied in state and storage, toast, login page; issue time kept', async () => {
+  it('401 ends the session: token out of state and storage, the members\' drafts gone, toast, login page; issue time kept', async () => {
     const { http, store } = setup('old')
     fake.storage.set('token', 'old')
+    fake.storage.set('withdrawApplyData', { 7: { bank_card: '6222' } })
     fake.storage.set('token_get_time', NOW)
     fake.openPage('/pages/my/my')
     fake.respond(() => reply({ detail: '身份认证信息未提供。' }, 401))
     const r = await outcome(http({ url: '/api/user/info/', method: 'GET' }))
     expect(r).toMatchObject({ ok: false, e: { response: { status: 401, data: { detail: '身份认证信息未提供。' } } } })
     expect(store.token).toBeNull()
-    expect(fake.storage.get('token')).toBeNull()
+    expect([fake.storage.has('token'), fake.storage.has('withdrawApplyData')]).toEqual([false, false])
     expect(fake.storage.get('token_get_time')).toBe(NOW)
     expect(fake.log.toasts).toEqual([{ title: '身份已失效,请重新登录', icon: 'none', duration: undefined }])
     expect(fake.log.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/appLogin/appLogin' }])

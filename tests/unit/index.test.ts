@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { fake } from '../support/setup'
 import type { RequestCall, RequestReply } from '../support/fake-uni'
 import { mountPage } from '../support/mount-page'
+import { fireHook } from '../support/uni-app-hooks'
 import IndexPage from '@/pages/index/index.vue'
 import ShoppingMall from '@/pages/shoppingMall/shoppingMall.vue'
 import StandardIndex from '@/components/standard-index/standard-index.vue'
@@ -48,6 +49,7 @@ beforeEach(() => {
   $store.general_setting = {}
   $store.token = ''
   $store.userMsg = {}
+  $store.companyMsg = {}
   shows = 0
   fake.uni.$on('onShowIndex', () => { shows++ })
   for (const f of Object.values(simple)) f.mockReset()
@@ -75,14 +77,38 @@ describe('home page variant', () => {
     expect(shows).toBe(1)
   })
 
-  it('a failed settings request leaves the home blank, unlabelled and silent', async () => {
-    fake.respond(() => ({ statusCode: 500, data: {} }))
+  it.each([
+    ['a failed settings request', { statusCode: 500, data: {} }],
+    ['settings that are no record', ok('<html>502</html>')],
+    ['settings whose style is no text', ok({ mall_style: 404 })],
+  ])('%s shows the failure view, unlabelled and silent; another try brings the home', async (_n, reply) => {
+    fake.respond(() => reply)
+    const { wrapper, load } = mountPage(IndexPage, { global: { ...global, stubs: { ...global.stubs, 'wd-status-tip': true, 'wd-button': true } } })
+    await load()
+    expect(wrapper.find('.standard-index').exists()).toBe(false)
+    expect(wrapper.find('.home__failed').exists()).toBe(true)
+    expect(fake.log.tabBarItems).toEqual([])
+    serve()
+    await wrapper.find('.home__failed wd-button-stub').trigger('click')
+    await new Promise((r) => setTimeout(r, 0))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.standard-index').exists()).toBe(true)
+    expect(wrapper.find('.home__failed').exists()).toBe(false)
+  })
+})
+
+describe('home page share', () => {
+  // the mini program gives a share menu to pages only, so the home page itself must register it
+  it.each<[string, GeneralSetting, object]>([
+    ['simple', { mall_style: 'simple' }, { title: '鲜果商城', path: '/pages/index/index', imageUrl: '/media/logo.png' }],
+    ['standard', { mall_style: 'standard' }, { title: '鲜果商城', path: '/pages/index/index', imageUrl: '/media/logo.png' }],
+  ])('the %s home shares %j', async (_n, s, payload) => {
+    setting = s
+    $store.companyMsg = { site_name: '鲜果商城' }
+    fake.storage.set('companyMsg', { logo_img: '/media/logo.png' })
     const { wrapper, load } = mountPage(IndexPage, { global })
     await load()
-    expect(wrapper.find('.home').element.children).toHaveLength(0)
-    expect(fake.log.tabBarItems).toEqual([])
-    expect(fake.log.navigationBar).toEqual([])
-    expect(shows).toBe(0)
+    expect(await fireHook('shareAppMessage', undefined, wrapper.vm.$)).toEqual([payload])
   })
 })
 

@@ -1,36 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
-import type { RequestCall, RequestReply } from '../support/fake-uni'
-import { createHttp } from '@/utils/http'
-import { createRq } from '@/utils/request'
-import { createStore } from '@/store'
+import type { RequestCall } from '../support/fake-uni'
+import { byPath, createTestApp, ok, type ServerReply as Reply } from '../support/app'
 import { createRegisterPage, registrationVerdict } from '@/pages/login/login.logic'
 
-const BASE = 'https://m.example'
-type Reply = RequestReply | { fail: string }
-const ok = (data: unknown) => ({ statusCode: 200, data })
 
 const WITH_INVITER = { invite_code: 'INV3', member_node: { parent_user: { invite_code: 'INV1001', nickname: '林小满' } } }
 const WITHOUT_INVITER = { invite_code: 'INV3', member_node: { parent_user: null } }
 
 /** The registration page over the real request function and catalogue, against a scripted server. */
 function setup(server: Record<string, (c: RequestCall) => Reply> = {}) {
-  const store = createStore()
-  store.token = 'tok'
+  const { store, rq } = createTestApp({
+    token: 'tok',
+    server: byPath({
+      '/api/member-tree/member/': () => ok(WITHOUT_INVITER),
+      '/api/wechat/sms_blind/': () => ok({ code: 0, msg: '验证码已发送', data: null }),
+      '/api/member-tree/member-register/': () => ok({ code: 0, msg: 'ok', data: '注册成功' }),
+      ...server,
+    }),
+  })
   store.userMsg = { pk: 3, phone: '' }
-  fake.storage.set('token_get_time', Date.now())
   fake.storage.set('companyMsg', { logo_img: 'https://m.example/media/logo.png' })
-  const routes: Record<string, (c: RequestCall) => Reply> = {
-    '/api/member-tree/member/': () => ok(WITHOUT_INVITER),
-    '/api/wechat/sms_blind/': () => ok({ code: 0, msg: '验证码已发送', data: null }),
-    '/api/member-tree/member-register/': () => ok({ code: 0, msg: 'ok', data: '注册成功' }),
-    ...server,
-  }
-  fake.respond((c) => routes[c.url.slice(BASE.length).split('?')[0]]?.(c) ?? { statusCode: 404, data: {} })
   const back = vi.fn(async () => true)
   const loginCode = vi.fn(async () => 'login-code')
-  const rq = createRq(createHttp({ store, config: { $config_baseURL: BASE } }))
   const page = createRegisterPage({ store, rq, router: { back }, loginCode })
   return { store, page, back, loginCode }
 }

@@ -5,9 +5,8 @@ import { kitStubs } from '../support/kit-stubs'
 import OldShopIndexPage from '@/components/old-shop-index-page/old-shop-index-page.vue'
 import pagesJson from '@/pages.json'
 import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
-import {
-  SIGN_FIRST, courseProgress, createOldShop, createOldShopState, showsProgress, type OldShopDeps, type StudyTab,
-} from '@/components/old-shop-index-page/old-shop-index-page.logic'
+import { createOldShop, createOldShopState, type OldShopDeps } from '@/components/old-shop-index-page/old-shop-index-page.logic'
+import { SIGN_FIRST, courseProgress, showsProgress, type StudyTab } from '@/components/purchased-courses/purchased-courses.logic'
 import type { CourseItem } from '@/types/course'
 import type { GoodsCategory } from '@/types/goods'
 

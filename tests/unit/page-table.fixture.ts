@@ -38,6 +38,7 @@ export const PAGE_TABLE: Array<[route: string, title: string, name: string | nul
   ["/pages/classifyOrShop/classifyOrShop", "", null],
   ["/pages/shoppingMall/shoppingMall", "商城", null],
   ["/pages/appLogin/appLogin", "登录", null],
+  ["/pages/medical_list/medical_list", "体检记录", "medical_list"],
   ["/subPackages/pages/add_edit_addr/add_edit_addr", "编辑地址", "add_edit_addr"],
   ["/subPackages/pages/physical/physical", "体检报名", "physical"],
   ["/subPackages/pages/stock_record/stock_record", "商品库存详情", "stock_record"],

@@ -23,7 +23,7 @@ const byRoute = new Map(all.map((e) => [e.route, e]))
 describe('page table', () => {
   it('holds every route in order, in its package', () => {
     expect(all.map((e) => e.route)).toEqual(PAGE_TABLE.map(([r]) => r))
-    expect(pj.pages).toHaveLength(38)
+    expect(pj.pages).toHaveLength(39)
     expect(pj.subPackages.map((s) => [s.root, s.pages.length])).toEqual([['subPackages', 63], ['subPackages2', 6]])
     expect(pj.pages[0].path).toBe('pages/index/index')
   })
@@ -36,8 +36,8 @@ describe('page table', () => {
       if (name) expect(route.split('/').pop()).toBe(name)
     }
     const names = all.filter((e) => e.name).map((e) => e.name)
-    expect(names).toHaveLength(89)
-    expect(new Set(names).size).toBe(89)
+    expect(names).toHaveLength(90)
+    expect(new Set(names).size).toBe(90)
     expect(all.filter((e) => !e.name)).toHaveLength(18)
     expect(byRoute.get('/pages/withdraw/withdraw')!.name).toBeUndefined()
     expect(byRoute.get('/subPackages/pages/withdraw/withdraw')!.name).toBe('withdraw')

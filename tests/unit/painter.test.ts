@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  boardImages, layoutBoard, paintBoard, wrapText, type Board, type DrawOp, type ImageInfo, type PaintContext, type PaintSurface,
-} from '@/platform/painter'
+  boardImages, drawOps, layoutBoard, paintBoard, wrapText, type Board, type DrawOp, type ImageInfo, type PaintContext, type PaintSurface,
+} from '@/subPackages/components/painter'
+import { frameworkCalls } from '@/subPackages/components/painter/browser'
 
 // Every glyph is as wide as the font is high: widths are easy to reason about.
 const measure = (text: string, fontSize: number) => Array.from(text).length * fontSize
@@ -112,5 +113,41 @@ describe('painting', () => {
     const { path } = await paintBoard({ views: [{ type: 'text', text: 'x' }] }, s, false)
     expect(path).toBe('')
     expect(s.exportImage).not.toHaveBeenCalled()
+  })
+})
+
+describe('the browser canvas', () => {
+  /** A 2D context that records what is drawn and the state it is drawn with. */
+  function recordingContext() {
+    const calls: string[] = []
+    const ctx = {
+      font: '', fillStyle: '' as unknown, textAlign: '', textBaseline: '', shadowColor: '', shadowBlur: 0, shadowOffsetX: 0, shadowOffsetY: 0,
+      lineWidth: 1, strokeStyle: '' as unknown,
+      save: () => calls.push('save'), restore: () => calls.push('restore'), beginPath: () => {}, moveTo: () => {}, arcTo: () => {},
+      closePath: () => {}, clip: () => calls.push('clip'), fill: () => calls.push(`fill ${String(ctx.fillStyle)}`), stroke: () => calls.push('stroke'),
+      createLinearGradient: () => ({ addColorStop: () => {} }),
+      drawImage: (img: { src: string }, ...r: number[]) => calls.push(`image ${img.src} ${r.join(',')}`),
+      fillText: (t: string, x: number, y: number) => calls.push(`text ${t} ${x},${y} ${ctx.font} ${ctx.textAlign} ${String(ctx.fillStyle)}`),
+      measureText: (t: string) => ({ width: t.length * 10 }),
+    }
+    return { ctx, calls }
+  }
+
+  it('draws through the framework\'s call names with the pictures loaded before, leaving out one that did not load', async () => {
+    const { ctx, calls } = recordingContext()
+    const picture = { src: '/a.png' }
+    const c = frameworkCalls(ctx as unknown as CanvasRenderingContext2D, new Map([['/a.png', picture as unknown as CanvasImageSource]]))
+    drawOps(c, [
+      { op: 'box', rect: { x: 0, y: 0, w: 10, h: 10 }, radius: 0, fill: '#fff' },
+      { op: 'image', path: '/a.png', rect: { x: 1, y: 2, w: 3, h: 4 }, source: { x: 0, y: 0, w: 6, h: 8 }, radius: 0 },
+      { op: 'image', path: '/missing.png', rect: { x: 1, y: 2, w: 3, h: 4 }, source: { x: 0, y: 0, w: 6, h: 8 }, radius: 0 },
+      { op: 'text', text: '林', x: 5, y: 0, fontSize: 10, lineHeight: 20, bold: true, color: '#333', align: 'center' },
+    ] as DrawOp[], 2)
+    expect(calls.filter((l) => !/^(save|restore)$/.test(l))).toEqual([
+      'fill #fff',
+      'image /a.png 0,0,6,8,2,4,6,8',
+      'text 林 10,20 bold 20px sans-serif center #333',
+    ])
+    await new Promise<void>((resolve) => c.draw(false, resolve))
   })
 })

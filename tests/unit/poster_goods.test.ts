@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import { mountPage } from '../support/mount-page'
-import type { BoardNode } from '@/platform/painter'
+import type { BoardNode } from '@/subPackages/components/painter'
 import PosterGoods from '@/subPackages/pages/poster_goods/poster_goods.vue'
 import { posterNodes, readPosterGoods, shareChannelOf, type PosterGoods as Record_ } from '@/subPackages/pages/poster_goods/poster_goods.logic'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
 import {
-  askToRegister, checkoutQuery, createPurchaseGates, decideGates, hasSpecifications, limitReached,
+  askToRegister, createPurchaseGates, decideGates, limitReached,
   type GateFacts, type GateHost, type GateStart,
 } from '@/utils/purchase-gates'
 
@@ -49,17 +49,6 @@ describe('gate decision table', () => {
     expect(limitReached({ limit_quantity: 2, can_buy_quantity: 0 }, '会员')).toBe('会员等级限购数量为2,您还可购买的数量为0')
     expect(limitReached({}, '会员')).toBeNull()
     expect(limitReached(undefined, '会员')).toBeNull()
-  })
-
-  it('specifications of either kind', () => {
-    expect(hasSpecifications({ goods_specifications_detail: {}, active_specs: [] })).toBe(false)
-    expect(hasSpecifications({ goods_specifications_detail: { 颜色: [{ name: '红' }] } })).toBe(true)
-    expect(hasSpecifications({ active_specs: [{ name: '规格', active_spec_items: [] }] })).toBe(true)
-  })
-
-  it('checkout query names the category cart or "null", and the flash flag', () => {
-    expect(checkoutQuery({ category_shop_cart: null }, false)).toEqual({ category: 'null', isFLASHMALL: 'false' })
-    expect(checkoutQuery({ category_shop_cart: { id: 7 } }, true)).toEqual({ category: '7', isFLASHMALL: 'true' })
   })
 })
 

@@ -99,4 +99,13 @@ describe('the stand-in behind the catalogue', () => {
     const second = await createNextReader(over())<GoodsPage['results'][number]>(first.next)
     expect(second?.results.map((g) => g.id)).toEqual([105, 106, 107, 108])
   })
+
+  it('answers a store with or without the closing "/", and a store cart with each line\'s stock', async () => {
+    const bare = await app.request('http://127.0.0.1:8870/api/merchant/store/1')
+    expect([(await rq.get_merchant_store_by_id(1)).name, ((await bare.json()) as { name: string }).name]).toEqual(['南山旗舰店', '南山旗舰店'])
+    await rq.add_shop_cart({ goods: 101, quantity: 1, is_selected: true, store: 1, sku: 1002 })
+    const lines = (await rq.get_shop_cart({ store: 1 })).data
+    expect(lines.map((l) => [l.goods.id, l.store_stock_quantity])).toEqual([[105, 12], [101, 5]])
+    expect((await rq.get_shop_cart()).data.every((l) => l.store_stock_quantity === undefined)).toBe(true)
+  })
 })

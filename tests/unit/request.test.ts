@@ -10,7 +10,7 @@ const direct = createDirect(http)
 
 beforeEach(() => { calls.length = 0 })
 
-// One data object per rule-1 operation: it must reach the request function as it is.
+// Operations that take one query or body pass that very object to the request function, unchanged.
 const q = { page: 2, size: 10 }
 const open = { token: false } as const
 
@@ -152,6 +152,8 @@ const catalogue: Row[] = [
   ['read_book', [q], 'GET', '/api/course/cloud_read_catalog/', q],
   ['cloud_read_record', [{ chapter: 2 }], 'POST', '/api/course/cloud_read_record/', { chapter: 2 }],
   ['read_note', [q], 'POST', '/api/course/cloud_read_note/', q],
+  ['change_note', [{ id: 4, comment: 'c' }], 'PUT', '/api/course/cloud_read_note/4/', { id: 4, comment: 'c' }],
+  ['del_note', [4], 'DELETE', '/api/course/cloud_read_note/4/'],
   ['cloud_school_record_this', [{ catalog: 4, video_time_useful: 1 }], 'POST', '/api/course/cloud_school_record/',
     { catalog: 4, video_time_useful: 1 }, { load: true }],
   ['add_time', [{ id: 40, video_time_useful: 1 }], 'PUT', '/api/course/cloud_school_record/40/', { id: 40, video_time_useful: 1 }, { load: true }],
@@ -197,6 +199,7 @@ const catalogue: Row[] = [
   ['submit_divination_content', [11, { data_type: 't', content: 'c' }], 'POST', '/api/checkin/divination/11/content/',
     { data_type: 't', content: 'c' }],
   // health check
+  ['examinAtion', [q], 'GET', '/api/health_check/checkIn/', q],
   ['examination', [q], 'POST', '/api/health_check/checkIn/', q],
   ['change_examin', [{ id: 6, name: 'n' }], 'PUT', '/api/health_check/checkIn/6/', { id: 6, name: 'n' }],
 ]
@@ -260,9 +263,9 @@ async function sent(obj: Rq | Direct, name: string, args: unknown[]): Promise<Ht
 }
 
 describe('catalogue', () => {
-  it('has exactly the 152 operations', () => {
+  it('has exactly the 155 operations', () => {
     const names = [...catalogue.map((r) => r[0]), ...checkedApart].sort()
-    expect(names).toHaveLength(152)
+    expect(names).toHaveLength(155)
     expect(Object.keys(rq).sort()).toEqual(names)
   })
 

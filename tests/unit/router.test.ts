@@ -2,25 +2,29 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import type { RequestCall, RequestReply } from '../support/fake-uni'
+import { createTestApp } from '../support/app'
 import pagesJson from '@/pages.json'
+import appRoutes from 'virtual:routes'
 import { createGuard, createRouter, queryOfPage, routesFromPageTable, type Guard, type PageTable } from '@/common/router'
 import { stringifyQuery, parseQuery } from '@/common/router/query'
-import { createHttp } from '@/utils/http'
-import { createRq } from '@/utils/request'
-import { createStore } from '@/store'
 
 const routes = routesFromPageTable(pagesJson as PageTable)
 const plainRouter = () => createRouter({ routes })
 
 describe('route list', () => {
-  it('is the page table: 107 routes in order, 89 names, five tabs', () => {
-    expect(routes).toHaveLength(107)
+  it('is the page table: 108 routes in order, 90 names, five tabs', () => {
+    expect(routes).toHaveLength(108)
     expect(routes[0]).toEqual({ path: '/pages/index/index', name: 'index', isTab: true })
-    expect(routes.filter((r) => r.name)).toHaveLength(89)
+    expect(routes.filter((r) => r.name)).toHaveLength(90)
     expect(routes.filter((r) => r.isTab).map((r) => r.path)).toEqual([
       '/pages/index/index', '/pages/my/my', '/pages/store_list/store_list', '/pages/shop_car/shop_car', '/pages/classifyOrShop/classifyOrShop',
     ])
     expect(routes.find((r) => r.path === '/subPackages2/pages/clock_in/todayClock')).toEqual({ path: '/subPackages2/pages/clock_in/todayClock', name: 'todayClock', isTab: false })
+  })
+
+  it('is what the app\'s router gets from the build, without the page styles', () => {
+    expect(appRoutes).toEqual(routes)
+    expect(JSON.stringify(appRoutes)).not.toContain('navigationBarTitleText')
   })
 })
 
@@ -101,16 +105,17 @@ describe('guard', () => {
 
   /** A router over the real catalogue and request function, with the server scripted per path. */
   function setup(serve: (path: string, c: RequestCall) => RequestReply | Promise<RequestReply> | { fail: string }) {
-    const store = createStore()
-    store.token = 'tok'
-    fake.storage.set('token_get_time', Date.now())
-    const http = createHttp({ store, config: { $config_baseURL: 'https://m.example' } })
-    const rq = createRq(http)
-    const { guard, refreshUserAndTree } = createGuard({ store, rq, sessionEnds: () => http.sessionEnds })
-    fake.respond((c) => serve(new URL(c.url).pathname, c))
     const events: string[] = []
-    const recording: Guard = (to, from, next) => guard(to, from, (p) => { events.push(`next ${p ?? true}`); next(p) })
-    return { store, router: createRouter({ routes, guard: recording }), events, refreshUserAndTree }
+    let made!: ReturnType<typeof createGuard>
+    const { store, router } = createTestApp({
+      token: 'tok', server: serve,
+      guard: ({ store, rq, http }) => {
+        made = createGuard({ store, rq, sessionEnds: () => http.sessionEnds })
+        const recording: Guard = (to, from, next) => made.guard(to, from, (p) => { events.push(`next ${p ?? true}`); next(p) })
+        return recording
+      },
+    })
+    return { store, router, events, refreshUserAndTree: made.refreshUserAndTree, profileReady: made.profileReady }
   }
   const ok = (data: unknown): RequestReply => ({ statusCode: 200, data })
   const paths = () => fake.log.requests.map((r) => new URL(r.url).pathname)
@@ -204,5 +209,68 @@ describe('guard', () => {
     await router.push('/pages/buy/buy')
     await router.back()
     expect(paths().filter((p) => p === '/api/user/info/')).toHaveLength(2)
+  })
+
+  it.each([
+    ['null', null], ['a text', 'Bad Gateway'], ['a number', 0], ['a list', [PROFILE]],
+  ])('profile, tree and company replies that are %s keep the state\'s records', async (_n, body) => {
+    fake.storage.set('token', 'tok')
+    const { router, store } = setup(() => ok(body))
+    store.userMsg = { pk: 1, phone: '13800000001' }
+    expect(await router.push('/pages/buy/buy')).toBe(true)
+    await flushPromises()
+    expect(store).toMatchObject({ userMsg: { pk: 1, phone: '13800000001' }, memberTree: {}, companyMsg: {}, grade: '' })
+    expect(fake.storage.get('companyMsg')).toBeUndefined()
+  })
+
+  describe('cold start (a page opened without a move)', () => {
+    const served = (p: string) => ok(p === '/api/user/info/' ? PROFILE : p === '/api/member-tree/member/' ? TREE : {})
+    const memberCalls = () => paths().filter((p) => p !== '/api/site/site-common/')
+
+    it('with a token: one profile and one tree request however many pages wait; they see both', async () => {
+      fake.storage.set('token', 'tok')
+      const { store, profileReady } = setup(served)
+      await Promise.all([profileReady(), profileReady()])
+      await profileReady()
+      expect(memberCalls()).toEqual(['/api/user/info/', '/api/member-tree/member/'])
+      expect(store).toMatchObject({ userMsg: PROFILE, memberTree: TREE, grade: 3 })
+    })
+
+    it('without a session nothing is asked and the page goes on at once', async () => {
+      const { profileReady } = setup(served)
+      await profileReady()
+      expect(paths()).toEqual([])
+    })
+
+    it('a move made while the cold load is on its way waits for it instead of loading again', async () => {
+      fake.storage.set('token', 'tok')
+      let releaseProfile: (() => void) | null = null
+      const { router, profileReady } = setup((p) => (p === '/api/user/info/' && !releaseProfile
+        ? new Promise((res) => { releaseProfile = () => res(ok(PROFILE)) }) : served(p)))
+      const ready = profileReady()
+      const moved = router.push('/pages/buy/buy')
+      await flushPromises()
+      expect(memberCalls()).toEqual(['/api/user/info/'])
+      releaseProfile!()
+      expect(await moved).toBe(true)
+      await ready
+      expect(memberCalls()).toEqual(['/api/user/info/', '/api/member-tree/member/'])
+      // once it has answered, moves reload as before
+      await router.push('/pages/details/details')
+      expect(memberCalls()).toHaveLength(4)
+    })
+
+    it.each([
+      ['the profile fails', { '/api/user/info/': 500 }, { userMsg: {}, grade: '' }],
+      ['the tree fails', { '/api/member-tree/member/': 500 }, { userMsg: PROFILE, grade: '' }],
+    ] as const)('%s: the waiting page is released with what arrived', async (_n, failing, state) => {
+      fake.storage.set('token', 'tok')
+      const { store, profileReady } = setup((p) => {
+        const code = (failing as Record<string, number>)[p]
+        return code ? { statusCode: code, data: {} } : served(p)
+      })
+      await profileReady()
+      expect(store).toMatchObject(state)
+    })
   })
 })

@@ -5,13 +5,17 @@ import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
 import { fireHook } from '../support/uni-app-hooks'
 import { $store } from '@/store'
+import pagesJson from '@/pages.json'
+import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
 import type { ShopCartLine, ShopCartReply } from '@/types/cart'
 import ShopCar from '@/components/shop-car/shop-car.vue'
 import ShopCarPage from '@/pages/shop_car/shop_car.vue'
 import CategoryCartPage from '@/subPackages/pages/category_shopcar/category_shopcar.vue'
 import {
-  checkoutUrl, createShopCar, deleteConfirmText, quantityBody, selectAllBody, toggleBody, withSpecTexts, type CartOps,
+  createShopCar, deleteConfirmText, quantityBody, selectAllBody, toggleBody, withSpecTexts, type CartOps,
 } from '@/components/shop-car/shop-car.logic'
+
+const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
 
 afterEach(() => {
   $store.token = ''
@@ -51,14 +55,6 @@ describe('bodies and texts', () => {
     expect(toggleBody(l, p)).toEqual(body)
   })
 
-  it.each([
-    [{}, '/pages/buy/buy?isFromShopCar=true&category=undefined&isUpGradeCar=undefined'],
-    [{ category: 12, isUpGradeCar: false }, '/pages/buy/buy?isFromShopCar=true&category=12&isUpGradeCar=false'],
-    [{ category: 5, isUpGradeCar: true }, '/pages/buy/buy?isFromShopCar=true&category=5&isUpGradeCar=true'],
-  ])('checkout of %j opens %s', (p, url) => {
-    expect(checkoutUrl(p)).toBe(url)
-  })
-
   it('writes only the first entry as spec text', () => {
     const [a, b, c] = withSpecTexts([
       line(1, true, { goods_specifications: [{ 尺码: 'L', 数量: 2 }, { 尺码: 'M' }] }),
@@ -84,7 +80,7 @@ function fakeOps(over: Partial<CartOps> = {}): CartOps {
 }
 
 function cartOf(ops: CartOps, props = {}, store = { userMsg: {}, general_setting: {} }) {
-  return createShopCar({ rq: ops, store, props: () => props })
+  return createShopCar({ rq: ops, store, props: () => props, router, profileReady: async () => {} })
 }
 
 describe('checkout and deletion', () => {

@@ -193,21 +193,61 @@ describe('failed and stale resolutions', () => {
     expect(events.at(-1)).toEqual(['goBuy'])
   })
 
-  it('keeps the last resolved SKU and its message when a refusal comes without an error reply', async () => {
+  it.each<[string, RequestReply | { fail: string }]>([
+    ['a short refusal the request function has shown', { statusCode: 200, data: { code: -1, msg: '库存不足' } }],
+    ['no reply at all', { fail: 'timeout' }],
+  ])('after %s the choice on screen cannot be bought until a choice resolves', async (_n, failure) => {
     fake.respond((call) => {
       const key = (call.data as { spec_item_id_list: number[] }).spec_item_id_list.join(';')
-      return key === '1;3' ? skuServer(call) : { statusCode: 200, data: { code: -1, msg: '库存不足' } }
+      return key === '2;3' ? failure : skuServer(call)
     })
     const entry = reactive(orange())
-    const { wrapper, goods, picker } = mountHost()
+    const { wrapper, goods, picker, events } = mountHost()
     goods.value = entry
     picker().spec_item_id_list = entry.cheapest_spec_item_id_list!
+    picker().showSpecifications = true
     await flushPromises()
-    await wrapper.findAll('.spec__tag')[1].trigger('click')
+    expect(fake.storage.get('sku')).toBe(1001)
+
+    await wrapper.findAll('.spec__tag')[1].trigger('click') // 10斤 -> [2, 3] fails
     await flushPromises()
-    expect(fake.log.toasts.map((t) => t.title)).toEqual(['库存不足'])
+    // a failed resolution writes nothing: the earlier choice's SKU and prices stay stored
     expect(fake.storage.get('sku')).toBe(1001)
     expect(entry.member_price).toBe('49.90')
+    for (let i = 0; i < 2; i++) {
+      await confirmButton(wrapper).trigger('click')
+      await flushPromises()
+    }
+    expect(fake.log.toasts.filter((t) => t.title === '该规格暂不可选')).toHaveLength(2)
+    expect(events.filter(([e]) => e === 'goBuy')).toEqual([])
+    expect(picker().showSpecifications).toBe(true)
+
+    await wrapper.findAll('.spec__tag')[3].trigger('click') // 礼盒装 -> [2, 4] resolves
+    await flushPromises()
+    await confirmButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(fake.storage.get('sku')).toBe(1004)
+    expect(events.at(-1)).toEqual(['goBuy'])
+  })
+
+  it('a goods handed over after another keeps no SKU of the one before', async () => {
+    fake.respond((call) => (call.url.includes('/202/') ? { statusCode: 200, data: { code: -1, msg: '库存不足' } } : skuServer(call)))
+    const { wrapper, goods, picker, events } = mountHost()
+    const first = reactive(orange())
+    goods.value = first
+    picker().spec_item_id_list = first.cheapest_spec_item_id_list!
+    await flushPromises()
+    expect(fake.storage.get('sku')).toBe(1001)
+
+    // the same items of another goods, whose resolution fails
+    const second = reactive({ ...orange(), id: 202, cheapest_spec_item_id_list: [1, 3] })
+    goods.value = second
+    picker().spec_item_id_list = second.cheapest_spec_item_id_list
+    await flushPromises()
+    await confirmButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(fake.log.toasts.at(-1)?.title).toBe('该规格暂不可选')
+    expect(events.filter(([e]) => e === 'goBuy')).toEqual([])
   })
 
   it('lets only the reply to the latest choice decide the stored SKU, however the replies arrive', async () => {
@@ -240,7 +280,7 @@ describe('failed and stale resolutions', () => {
 describe('confirm checks', () => {
   const base = (over: Partial<ConfirmInput> = {}): ConfirmInput => ({
     goods: orange(), selection: [1, 3], specifications_count: 0, storeCar: [], storedSku: 1001,
-    skuErrorMsg: '', store_stock_quantity: 5, ...over,
+    skuErrorMsg: '', store_stock_quantity: 5, resolvedFor: '101|1;3', ...over,
   })
   const oldStyle: PickerGoods = { id: 102, goods_specifications_detail: { 重量: [{ name: '500g' }] }, active_specs: [] }
 
@@ -256,6 +296,10 @@ describe('confirm checks', () => {
     ['incomplete choice before the refusal', { selection: [1], skuErrorMsg: '该规格已下架' }, '请选择完整的商品规格'],
     ['a kept refusal', { skuErrorMsg: '该规格已下架' }, '该规格已下架'],
     ['goods without any specification', { goods: { id: 1, active_specs: [] }, selection: [] }, ''],
+    ['the stored SKU is of other items', { selection: [2, 3] }, '该规格暂不可选'],
+    ['the stored SKU is of the same items of another goods', { resolvedFor: '7|1;3' }, '该规格暂不可选'],
+    ['nothing resolved yet', { resolvedFor: '' }, '该规格暂不可选'],
+    ['old-style goods need no resolved SKU', { goods: oldStyle, selection: [], specifications_count: 1, resolvedFor: '' }, ''],
   ])('%s', (_name, over, toast) => {
     expect(confirmProblem(base(over))).toBe(toast)
   })

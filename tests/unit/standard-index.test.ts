@@ -10,9 +10,10 @@ import { createDirect, createRq } from '@/utils/request'
 import { createStore } from '@/store'
 import type { GeneralSetting } from '@/types/site'
 import {
-  carouselHeight, carouselRoute, createHomeNav, createStandardHomeState, isRedName, loadStandardHome, openCarouselLink,
+  carouselHeight, createHomeNav, createStandardHomeState, isRedName, loadStandardHome,
   searchFieldColor, strip3, tilePager, topBarColor, topBarTextColor, welfareLines, type HomeEntry,
 } from '@/components/standard-index/standard-index.logic'
+import { carouselRoute, openCarouselLink } from '@/utils/navigation'
 
 const router = () => createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
 

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
-import type { RequestCall, RequestReply } from '../support/fake-uni'
+import type { RequestReply } from '../support/fake-uni'
+import { createTestApp, type Server } from '../support/app'
 import { buildGradeList, checknetwork, createShellBinding, launch, loadStartupRecords } from '@/common/startup'
 import { buildUpdateRecord, createUpdateCheck, type UpdateRecord } from '@/config/componentConfig'
 import { createAppUpdateDialog } from '@/platform/app-update'
-import { appConfig, baseURL, createHttp } from '@/utils/http'
-import { createDirect, createRq } from '@/utils/request'
+import { appConfig, baseURL } from '@/utils/http'
 import { createStore } from '@/store'
+import { createGuard } from '@/common/router/guard'
 import { setTabItem } from '@/platform/tab-bar'
 
 const types = (...n: number[]) => n.map((grade_type_number) => ({ grade_type_number }))
@@ -28,13 +29,9 @@ describe('grade list', () => {
 })
 
 /** The real request function and catalogue over a fresh state object, the server scripted per path. */
-function app(serve: (path: string, c: RequestCall) => RequestReply | { fail: string } | Promise<RequestReply>, token = '') {
-  const store = createStore()
-  store.token = token
-  fake.storage.set('token_get_time', Date.now())
-  const http = createHttp({ store, config: { $config_baseURL: 'https://m.example' } })
-  fake.respond((c) => serve(new URL(c.url).pathname, c))
-  return { store, rq: createRq(http), direct: createDirect(http) }
+function app(serve: Server, token = '') {
+  const { store, rq, direct } = createTestApp({ server: serve, token })
+  return { store, rq, direct }
 }
 const ok = (data: unknown): RequestReply => ({ statusCode: 200, data })
 
@@ -53,6 +50,25 @@ describe('entry loads', () => {
     await loadStartupRecords(rq, store)
     expect(store.gradeList).toEqual({})
     expect(store.general_setting).toEqual({ mall_style: 'standard' })
+  })
+})
+
+describe('entry loads with replies that are not records', () => {
+  it.each([
+    ['null', null], ['a text', '<html>502 Bad Gateway</html>'], ['a number', 5], ['a list', [{ mall_style: 'simple' }]],
+  ])('%s keeps the last good settings, and the grade list stays empty', async (_n, body) => {
+    const { store, rq } = app(() => ok(body))
+    store.general_setting = { mall_style: 'standard', nav_bg_color: '#131415' }
+    await loadStartupRecords(rq, store)
+    expect(store.general_setting).toEqual({ mall_style: 'standard', nav_bg_color: '#131415' })
+    expect(store.gradeList).toEqual({})
+  })
+
+  it('a grade catalogue with null entries counts only its records', async () => {
+    const { store, rq } = app((p) => ok(p === '/api/member-tree/grade_list/'
+      ? { grade_type_list: [null, ...types(0, 1, 3, 5)], grade_list: [null, { grade_name: '子公司', grade_number: 7 }] } : {}))
+    await loadStartupRecords(rq, store)
+    expect(store.gradeList).toEqual({ reg: 0, vip: 1, daili: 3, teshu: 5, zigongsi: [7] })
   })
 })
 
@@ -115,10 +131,11 @@ describe('update record', () => {
 
 describe('launch step', () => {
   const NO_UPDATE = { check: () => Promise.resolve() }
+  const profileReady = () => Promise.resolve()
 
   it('keeps the launch query and loads the company settings into state and storage', async () => {
     const { store, rq, direct } = app((p) => ok(p === '/api/site/site-common/' ? { site_name: 'M' } : [{ code: 'store' }]))
-    await launch({ query: { id: '9', user_id: '3' } }, { store, rq, direct, updateDialog: NO_UPDATE })
+    await launch({ query: { id: '9', user_id: '3' } }, { store, rq, direct, updateDialog: NO_UPDATE, profileReady })
     expect(store.share_msg).toEqual({ id: '9', user_id: '3' })
     expect(store.companyMsg).toEqual({ site_name: 'M' })
     expect(fake.storage.get('companyMsg')).toEqual({ site_name: 'M' })
@@ -127,7 +144,7 @@ describe('launch step', () => {
   it('a failed company-settings load keeps the stored copy of an earlier run', async () => {
     fake.storage.set('companyMsg', { site_name: 'old' })
     const { store, rq, direct } = app((p) => (p === '/api/site/site-common/' ? { statusCode: 500, data: {} } : ok([])))
-    await launch({}, { store, rq, direct, updateDialog: NO_UPDATE })
+    await launch({}, { store, rq, direct, updateDialog: NO_UPDATE, profileReady })
     expect(fake.storage.get('companyMsg')).toEqual({ site_name: 'old' })
     expect(store.companyMsg).toEqual({})
   })
@@ -140,7 +157,7 @@ describe('launch step', () => {
     ['a failed request', { statusCode: 500, data: {} }, false],
   ] as const)('navigation area with %s', async (_n, navReply, courseOnly) => {
     const { store, rq, direct } = app((p) => (p === '/api/market_activity/nav-area-item/' ? navReply : ok({})))
-    await launch({}, { store, rq, direct, updateDialog: NO_UPDATE })
+    await launch({}, { store, rq, direct, updateDialog: NO_UPDATE, profileReady })
     const navCall = fake.log.requests.find((r) => r.url.includes('/api/market_activity/nav-area-item/'))!
     expect([navCall.method, navCall.data]).toEqual(['GET', { nav_area__code: 'index' }])
     expect(store.is_only_course).toBe(courseOnly)
@@ -150,8 +167,22 @@ describe('launch step', () => {
   it('starts the update check', async () => {
     const { store, rq, direct } = app(() => ok([]))
     let checked = 0
-    await launch({}, { store, rq, direct, updateDialog: { check: async () => { checked++ } } })
+    await launch({}, { store, rq, direct, updateDialog: { check: async () => { checked++ } }, profileReady })
     expect(checked).toBe(1)
+  })
+
+  it('with a stored session the launch loads profile and tree once; the first page awaiting them sees them', async () => {
+    fake.storage.set('token', 'tok')
+    const { store, rq, direct } = app((p) => ok(p === '/api/user/info/' ? { pk: 2, phone: '13800000002' }
+      : p === '/api/member-tree/member/' ? { member_node: { grade: 3 } } : []), 'tok')
+    const { profileReady: ready } = createGuard({ store, rq, sessionEnds: () => 0 })
+    const launched = launch({}, { store, rq, direct, updateDialog: NO_UPDATE, profileReady: ready })
+    await ready()
+    expect(store.userMsg).toEqual({ pk: 2, phone: '13800000002' })
+    expect(store.grade).toBe(3)
+    await launched
+    const asked = fake.log.requests.map((r) => new URL(r.url).pathname)
+    expect(asked.filter((p) => p === '/api/user/info/' || p === '/api/member-tree/member/')).toEqual(['/api/user/info/', '/api/member-tree/member/'])
   })
 })
 

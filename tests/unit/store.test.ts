@@ -1,27 +1,33 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { computed } from 'vue'
 import { fake } from '../support/setup'
 import { createStore, type PermissionName } from '@/store'
 import type { PermissionPlatform, PermissionResult } from '@/platform/permissions'
 
 describe('initial state', () => {
-  it('starts every field with its initial value', () => {
+  it('gives every instance its own records and lists, so filling one never fills another', () => {
+    const a = createStore()
+    const b = createStore()
+    // the permission texts are one frozen table, shared on purpose
+    const shared = Object.keys(a).filter((k) => k !== 'mapping')
+      .filter((k) => { const v = a[k as keyof typeof a]; return v !== null && typeof v === 'object' && v === b[k as keyof typeof b] })
+    expect(shared).toEqual([])
+    a.addressList.push({ id: 1 })
+    a.share_msg.user_id = '3'
+    expect([b.addressList, b.share_msg]).toEqual([[], {}])
+  })
+
+  it('is reactive through direct assignment, as the pages use it, nested fields included', () => {
     const s = createStore()
-    const expected: Record<string, unknown> = {
-      has_pay_all: false, companyMsg: {}, userMsg: {}, memberTree: {}, pcd: '', sel_addr: {}, grade: '',
-      cash_points: '', green_points: '', award_points: '', packet_points: '', share_points: '', back_query: {},
-      joined_time: '', if_follow: '0', nickname: '', headimgurl: '', unionid: '', callback: '', share_msg: {},
-      grade_name: '', my_archivement: 0, token: '', gradeList: {}, performances: 0, addressList: [],
-      address_type_num: 0, video_love_list: [], share_video: '', question_answer: '', top_mer_addr_self_pick: 0,
-      is_share_scene: true, delivery_detail: {}, express_list: {}, isFirstLogin: false, general_setting: {},
-      clockInData: {}, is_mp_review_success: true, clock_type: '', index_goodid: '', readArticleBg: '',
-      user_agreement: {}, video_arr: [], is_only_course: false, is_show_gift_exchange: false,
-      checkin_activity_id: '', gold_member_item: {}, self_get_address: {}, store_order_address: {},
-      CAMERA: false, WRITE_EXTERNAL_STORAGE: false, ACCESS_FINE_LOCATION: false, CALL_PHONE: false, isIos: false,
-    }
-    for (const [k, v] of Object.entries(expected)) expect(s[k as keyof typeof s], k).toEqual(v)
-    expect(Object.keys(s.mapping)).toEqual(['CAMERA', 'WRITE_EXTERNAL_STORAGE', 'ACCESS_FINE_LOCATION', 'CALL_PHONE'])
-    expect(s.mapping.CAMERA).toMatchObject({ title: '摄像头权限说明', methods: 'SET_CAMERA' })
+    const name = computed(() => s.userMsg.nickname ?? '')
+    const bg = computed(() => s.clock_article_img ?? 'none')
+    expect([name.value, bg.value]).toEqual(['', 'none'])
+    s.userMsg = { nickname: '林小满' }
+    s.clock_article_img = '/bg.png'
+    expect([name.value, bg.value]).toEqual(['林小满', '/bg.png'])
+    s.userMsg.nickname = '周以安'
+    expect(name.value).toBe('周以安')
   })
 
   it('reads token, unionid and the two chosen stores from storage, once', () => {

@@ -1,27 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import { $store } from '@/store'
-import { setVideoPlatform } from '@/platform/video'
 import ZSwiper from '@/components/z-swiper/index.vue'
 import ZVideo from '@/components/z-swiper/video.vue'
 import { carouselHeight, cssSize, mobileNetworkQuestion } from '@/components/z-swiper/carousel'
 
 /** Players by element id: what each was told. */
 let told: Record<string, string[]>
-let restore: () => void
 
 beforeEach(() => {
   told = {}
-  restore = setVideoPlatform({
-    context: (id) => ({
-      play: () => { (told[id] ??= []).push('play') },
-      pause: () => { (told[id] ??= []).push('pause') },
-    }),
+  fake.uni.createVideoContext = (id: string) => ({
+    play: () => { (told[id] ??= []).push('play') },
+    pause: () => { (told[id] ??= []).push('pause') },
   })
   $store.isIos = false
 })
-afterEach(() => restore())
 
 const network = (type: string | null) => {
   fake.uni.getNetworkType.mockImplementation((o: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) =>
@@ -47,6 +42,11 @@ describe('carousel', () => {
     expect(w.findAllComponents(ZVideo)).toHaveLength(1)
     expect(w.findAll('image.z-swiper__image').map((i) => i.attributes('src'))).toEqual(['/a.jpg', '/b.png'])
     expect(w.findAll('.z-dot')).toHaveLength(3)
+  })
+
+  it.each([[1, 1], [0, 0]])('a carousel of %i slides shows %i dots', (n, dots) => {
+    const w = mount(ZSwiper, { props: { list: list().slice(1, 1 + n) } })
+    expect(w.findAll('.z-dot')).toHaveLength(dots)
   })
 
   it('leaving a playing video pauses it and brings its poster back; the change is passed on', async () => {

@@ -9,6 +9,12 @@ export interface RouteRecord {
   isTab: boolean
 }
 
+/** The package a route lives in: its root ("subPackages2"), the empty text for the main package. */
+export function packageRoot(path: string): string {
+  const first = path.split('/')[1] ?? ''
+  return first === 'pages' ? '' : first
+}
+
 interface PageEntry { path: string; name?: string }
 export interface PageTable {
   pages: PageEntry[]

@@ -4,7 +4,9 @@ import type { GoodsCategory } from '@/types/goods'
 import type { AppStore } from '@/store'
 import type { Router } from '@/common/router'
 import type { Direct } from '@/utils/request'
-import { SEARCH_NAME, handOverQuestion, openCategoryList } from '@/components/standard-index/standard-index.logic'
+import { SEARCH_NAME } from '@/components/standard-index/standard-index.logic'
+import { handOverQuestion, openCategoryList } from '@/utils/navigation'
+import { asList } from '@/utils/read'
 
 export type CategoryTile = NonNullable<GoodsCategory['category_items']>[number]
 
@@ -25,10 +27,10 @@ export function createClassifyState(): ClassifyState {
  */
 export function loadCategories(state: ClassifyState, direct: Pick<Direct, 'get_goods_category'>): Promise<void> {
   return direct.get_goods_category({ category_type: 'NORMAL', is_exclude_empty_category2: true }).then((reply) => {
-    const list = Array.isArray(reply) ? reply : []
+    const list = asList<GoodsCategory>(reply).map((c) => ({ ...c, category_items: asList<CategoryTile>(c.category_items) }))
     state.classifyList = list
     const chosen = list[state.current]
-    if (chosen) state.secondClassifyList = chosen.category_items ?? []
+    if (chosen) state.secondClassifyList = chosen.category_items
   }, () => { /* reported by the request function */ })
 }
 

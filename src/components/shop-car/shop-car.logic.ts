@@ -5,8 +5,13 @@ import type { ShopCartLine, ShopCartReply } from '@/types/cart'
 import type { SpecEntry } from '@/types/goods'
 import type { UserMsg, PhoneReply } from '@/types/member'
 import type { GeneralSetting } from '@/types/site'
-import { lineSpecText } from '@/types/cart'
+import { lineSpecText, readCartLines } from '@/types/cart'
+import { asText } from '@/utils/read'
 import { envelopeRefusal } from '@/types/http'
+import type { Router } from '@/common/router'
+import { cartCheckout, handOverCartLines } from '@/utils/checkout-handoff'
+import { toast } from '@/utils/toast'
+import { bindPhoneAndReload } from '@/utils/phone-binding'
 
 export interface CartKeyProps {
   /** Set: this category's cart; none: the main cart. */
@@ -51,11 +56,6 @@ export function validBody(lines: readonly ShopCartLine[], p: CartKeyProps) {
   }
 }
 
-/** The checkout's address: both flags written as texts, "undefined" for the main cart. */
-export function checkoutUrl(p: CartKeyProps): string {
-  return `/pages/buy/buy?isFromShopCar=true&category=${String(p.category)}&isUpGradeCar=${String(p.isUpGradeCar)}`
-}
-
 export const deleteConfirmText = (count: number): string => `确定要删除这${count}种商品吗?`
 
 export interface CartOps {
@@ -72,11 +72,13 @@ export interface CartDeps {
   rq: CartOps
   store: { userMsg: UserMsg; general_setting: GeneralSetting }
   props: () => CartKeyProps
+  router: Pick<Router, 'push'>
+  /** Settles once the member's profile is loaded (a cold start loads it once). */
+  profileReady: () => Promise<unknown>
 }
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
-export function createShopCar({ rq, store, props }: CartDeps) {
+export function createShopCar({ rq, store, props, router, profileReady }: CartDeps) {
   const state = reactive({
     list: [] as ShopCartLine[],
     total_money: '',
@@ -111,8 +113,8 @@ export function createShopCar({ rq, store, props }: CartDeps) {
     }
     if (seq < shown) return true
     shown = seq
-    state.list = withSpecTexts(reply.data)
-    state.total_money = reply.total_money ?? ''
+    state.list = withSpecTexts(readCartLines(reply.data))
+    state.total_money = asText(reply.total_money)
     return true
   }
 
@@ -176,6 +178,9 @@ export function createShopCar({ rq, store, props }: CartDeps) {
       toast('请至少选择一件宝贝')
       return
     }
+    // is_member comes with the profile; busy meanwhile, so a second tap is not a second checkout
+    state.busy = true
+    try { await profileReady() } finally { state.busy = false }
     if (!store.userMsg?.is_member && store.general_setting?.is_mp_review_success) {
       toast('您还不是注册会员,请联系管理员')
       return
@@ -195,10 +200,10 @@ export function createShopCar({ rq, store, props }: CartDeps) {
         state.busy = false
       }
     }
-    uni.setStorageSync('shopCarList', JSON.parse(JSON.stringify(lines)))
+    handOverCartLines(lines)
     // Held until the page change is done, so a second tap does not open checkout twice
     state.busy = true
-    uni.navigateTo({ url: checkoutUrl(p), complete: () => { state.busy = false } })
+    void router.push(cartCheckout(p)).finally(() => { state.busy = false })
   }
 
   /** "删除" in edit mode, "结算" otherwise. */
@@ -212,23 +217,13 @@ export function createShopCar({ rq, store, props }: CartDeps) {
     }
     if (state.busy) return
     state.busy = true
+    let bound = false
     try {
-      const reply = await rq.get_phone({ code, unionid: uni.getStorageSync('unionid') || '' })
-      const refused = envelopeRefusal(reply)
-      if (refused !== null) {
-        uni.showModal({ title: '提示', content: refused, showCancel: false })
-        return
-      }
-      toast('注册成功')
-      store.userMsg = await rq.get_msg()
-    } catch (e) {
-      const msg = (e as { response?: { data?: { msg?: unknown } } } | null)?.response?.data?.msg
-      if (typeof msg === 'string' && msg) toast(msg)
-      return
+      bound = await bindPhoneAndReload(code, { rq, store, showModel: (content) => uni.showModal({ title: '提示', content, showCancel: false }) })
     } finally {
       state.busy = false
     }
-    await checkout()
+    if (bound) await checkout()
   }
 
   return { state, reload, toggleLine, changeQuantity, selectAll, switchMode, action, askDelete, confirmDelete, checkout, phoneAuth }

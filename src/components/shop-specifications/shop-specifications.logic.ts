@@ -1,12 +1,16 @@
-// Rules of the SKU picker that need no screen: the cover picture, the SKU request and its reply,
-// old-style choices, the price block and the checks before confirming.
-import { inject, provide, type InjectionKey } from 'vue'
-import type { Goods, GoodsCategory, GoodsListItem, GoodsSku, SpecEntry, SpecGroup } from '@/types/goods'
+// The SKU picker without its screen: the cover picture, the SKU request and its reply, old-style
+// choices, the price block and the checks before confirming.
+import { inject, provide, reactive, type InjectionKey } from 'vue'
+import type { Goods, GoodsCategory, GoodsListItem, GoodsSku, SpecEntry, SpecGroup, SpecItem } from '@/types/goods'
 import type { ShopCartLine } from '@/types/cart'
 import type { GeneralSetting } from '@/types/site'
 import type { MemberNode } from '@/types/member'
 import { splitPrice } from '@/types/goods'
 import { envelopeRefusal } from '@/types/http'
+import { handOverSku, storedSku } from '@/utils/checkout-handoff'
+import type { Rq } from '@/utils/request'
+import type { AppStore } from '@/store'
+import { errorReply, serverErrorText } from '@/utils/reply'
 
 /** The goods the picker works on: a detail record, or a list entry of a host without a goods id. */
 export type PickerGoods = Partial<Omit<Goods, 'category_shop_cart'>> & Partial<Omit<GoodsListItem, 'category_shop_cart'>> & {
@@ -80,21 +84,22 @@ export const joinedSelection = (selection: SpecSelection): string => selection.j
  * (a short failure text the request function has already shown, or no reply at all).
  */
 export function refusalText(e: unknown): string | null {
-  const data = (e as { response?: { data?: unknown } } | null)?.response?.data
-  if (data === undefined) return null
-  if (data && typeof data === 'object') {
-    for (const k of ['msg', 'message', 'detail'] as const) {
-      const v = (data as Record<string, unknown>)[k]
-      if (typeof v === 'string' && v) return v
-    }
-  }
-  return '服务器错误,请联系管理员'
+  const data = errorReply(e)
+  return data === undefined ? null : serverErrorText(data)
 }
 
 export interface SkuState {
   skuErrorMsg: string
   store_stock_quantity: number | ''
+  /** The choice (goods and items) whose SKU is stored; '' before any resolved. */
+  resolvedFor: string
 }
+
+/** Names one choice: the goods and its items, so the same items of another goods are another choice. */
+export const choiceKey = (goods: PickerGoods, selection: SpecSelection): string => `${String(goods.id ?? '')}|${joinedSelection(selection)}`
+
+/** Why a choice cannot be bought when its resolution failed without a text of the server's. */
+export const UNAVAILABLE_TEXT = '该规格暂不可选'
 
 export type SelectSku = (goodsId: unknown, body: SelectSkuBody) => Promise<GoodsSku>
 
@@ -109,17 +114,18 @@ export function createSkuResolver(select: SelectSku) {
   let pending: Promise<void> | null = null
 
   async function run(ticket: number, goods: PickerGoods, body: SelectSkuBody, state: SkuState, writeHost: boolean) {
+    const key = choiceKey(goods, body.spec_item_id_list)
     let reply: GoodsSku
     try {
       reply = await select(goods.id, body)
     } catch (e) {
       if (ticket !== latest) return
-      const text = refusalText(e)
-      if (text !== null) state.skuErrorMsg = text
+      // a short refusal the request function has shown, or no reply: the choice stays unavailable
+      state.skuErrorMsg = refusalText(e) ?? UNAVAILABLE_TEXT
       return
     }
     if (ticket !== latest) return
-    const refused = envelopeRefusal(reply, '该规格暂不可选')
+    const refused = envelopeRefusal(reply, UNAVAILABLE_TEXT)
     if (refused !== null) {
       state.skuErrorMsg = refused
       return
@@ -128,8 +134,8 @@ export function createSkuResolver(select: SelectSku) {
       const target = goods as Record<string, unknown>
       for (const k of PRICE_FIELDS) target[k] = reply[k]
     }
-    uni.setStorageSync('goods_specifications_new', reply.goods_specifications)
-    uni.setStorageSync('sku', reply.id)
+    handOverSku(reply)
+    state.resolvedFor = key
     state.skuErrorMsg = ''
     state.store_stock_quantity = reply.store_stock_quantity ?? ''
   }
@@ -191,6 +197,10 @@ export function confirmProblem(c: ConfirmInput): string {
     return '请选择完整的商品规格'
   }
   if (c.skuErrorMsg) return c.skuErrorMsg
+  // the stored SKU belongs to an earlier choice while this one has not resolved
+  if (!hasOldStyleSpecs(c.goods) && (c.goods.active_specs?.length ?? 0) > 0 && c.resolvedFor !== choiceKey(c.goods, c.selection)) {
+    return UNAVAILABLE_TEXT
+  }
   return ''
 }
 
@@ -234,4 +244,113 @@ export function priceBlock(goods: PickerGoods, ctx: PriceContext): PriceBlock {
   }
   if (ctx.isFromStore) block.stock = { quantity: ctx.store_stock_quantity }
   return block
+}
+
+export interface PickerProps extends PickerFlags {
+  goods_details: PickerGoods
+  goods_specifications: SpecEntry[]
+  specifications_count: number
+  storeCar: readonly Pick<ShopCartLine, 'sku' | 'quantity'>[]
+}
+
+export interface PickerState {
+  showSpecifications: boolean
+  spec_item_id_list: SpecSelection
+  goods_logo: string
+  sku: SkuState
+}
+
+export function createPickerState(): PickerState {
+  return reactive({ showSpecifications: false, spec_item_id_list: [], goods_logo: '', sku: { skuErrorMsg: '', store_stock_quantity: '', resolvedFor: '' } }) as PickerState
+}
+
+export interface PickerDeps {
+  rq: Pick<Rq, 'select_sku'>
+  store: Pick<AppStore, 'general_setting' | 'memberTree'>
+  props: () => PickerProps
+  /** The host shows one goods of its own (see `provideGoodsHost`). */
+  hasGoodsId: boolean
+  goBuy(): void
+  /** After each change of a SKU group's item: the selection joined ("12;57"). */
+  chosen(selection: string): void
+}
+
+export function createPicker(state: PickerState, deps: PickerDeps) {
+  const resolver = createSkuResolver((id, body) => deps.rq.select_sku(id, body))
+  const flags = (): PickerFlags => {
+    const p = deps.props()
+    return { isFLASHMALL: p.isFLASHMALL, isFromStore: p.isFromStore, storeId: p.storeId }
+  }
+  const goods = () => deps.props().goods_details ?? {}
+
+  /** Resolves the SKU of the selection on screen. */
+  function resolve(): Promise<void> {
+    if (!state.spec_item_id_list?.length) return Promise.resolve()
+    return resolver.resolve(goods(), state.spec_item_id_list, flags(), state.sku, !deps.hasGoodsId)
+  }
+
+  function chooseItem(groupIndex: number, group: SpecGroup, item: SpecItem) {
+    if (state.spec_item_id_list[groupIndex] === item.id) return
+    state.goods_logo = logoAfterChoice(goods(), group, item, state.goods_logo)
+    state.spec_item_id_list[groupIndex] = item.id
+    deps.chosen(joinedSelection(state.spec_item_id_list))
+  }
+
+  const rows = () => deps.props().goods_specifications
+  const isMarked = (specName: string, valueName: string) => !!rowOfValue(rows(), specName, valueName)
+  const quantityOf = (specName: string, valueName: string) => Number(rowOfValue(rows(), specName, valueName)?.数量) || 1
+
+  function chooseValue(specName: string, value: { name: string; is_lack?: boolean }) {
+    const problem = chooseOldStyleValue(rows(), specName, value)
+    if (problem) uni.showToast({ title: problem, icon: 'none' })
+  }
+
+  function changeQuantity(specName: string, valueName: string, e: { value: number | string }) {
+    setValueQuantity(rows(), specName, valueName, Number(e.value) || 1)
+  }
+
+  function preview() {
+    if (state.goods_logo) uni.previewImage({ urls: [state.goods_logo] })
+  }
+
+  function price(): PriceBlock {
+    const p = deps.props()
+    return priceBlock(goods(), {
+      setting: deps.store.general_setting,
+      node: deps.store.memberTree?.member_node,
+      isFLASHMALL: p.isFLASHMALL,
+      isFromStore: p.isFromStore,
+      store_stock_quantity: state.sku.store_stock_quantity,
+    })
+  }
+
+  let confirming = false
+  async function confirm() {
+    if (confirming) return
+    confirming = true
+    try {
+      // The stored "sku" must belong to the choice on screen, so a resolution still under way is awaited
+      await resolver.settled()
+    } finally {
+      confirming = false
+    }
+    const p = deps.props()
+    const problem = confirmProblem({
+      ...flags(),
+      ...state.sku,
+      goods: goods(),
+      selection: state.spec_item_id_list,
+      specifications_count: p.specifications_count,
+      storeCar: p.storeCar,
+      storedSku: storedSku(),
+    })
+    if (problem) {
+      uni.showToast({ title: problem, icon: 'none' })
+      return
+    }
+    state.showSpecifications = false
+    deps.goBuy()
+  }
+
+  return { resolve, chooseItem, isMarked, quantityOf, chooseValue, changeQuantity, preview, price, confirm }
 }

@@ -8,12 +8,13 @@ import type { Direct, Rq } from '@/utils/request'
 import type { Article } from '@/types/activity'
 import type { CarouselItem } from '@/types/goods'
 import type { UserCoupon } from '@/types/order'
-import type { ClockType, NavAreaItem } from '@/types/site'
+import type { ClockType, CompanyMsg, NavAreaItem } from '@/types/site'
+import { isRecord } from '@/utils/read'
 import { couponExpiryText } from '@/types/order'
-import { openCarouselLink } from '@/components/standard-index/standard-index.logic'
+import { openCarouselLink } from '@/utils/navigation'
 import type { Paged } from '@/types/http'
 import { envelopeRefusal } from '@/types/http'
-import { asList, createPager, type LoadStatus } from './paging'
+import { asList, createPager, type LoadStatus } from '@/utils/paging'
 
 export const STORE_CODE = 'store'
 export const HEALTH_CODE = 'health_counseling'
@@ -228,3 +229,11 @@ export function createSimpleHome(state: SimpleHomeState, deps: SimpleHomeDeps) {
 }
 
 export type SimpleHome = ReturnType<typeof createSimpleHome>
+
+export interface SharePayload { title: string; path: string; imageUrl: string }
+
+/** The simple home's share: the mall's name, the home route and the stored company logo. */
+export function simpleSharePayload(company: Pick<CompanyMsg, 'site_name'>, stored: unknown): SharePayload {
+  const logo = isRecord(stored) && typeof stored.logo_img === 'string' ? stored.logo_img : ''
+  return { title: company.site_name ?? '', path: '/pages/index/index', imageUrl: logo }
+}

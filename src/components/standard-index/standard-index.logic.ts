@@ -1,16 +1,17 @@
 // The standard home: what it loads for each block, how its tiles are laid out, and where a tap goes.
 import { reactive } from 'vue'
-import type { CarouselItem, CategoryInfo, ChannelIndex, GoodsCategory, GoodsListItem } from '@/types/goods'
+import type { CarouselItem, GoodsCategory } from '@/types/goods'
 import type { GeneralSetting } from '@/types/site'
 import type { AppStore } from '@/store'
 import type { Api } from '@/utils/api'
 import type { Router } from '@/common/router'
 import type { Direct, Rq } from '@/utils/request'
-import { channelIndex } from '@/types/goods'
+import { channelIndex, readGoodsList } from '@/types/goods'
+import { asList, asTexts, isRecord } from '@/utils/read'
 import { isUsableBaseURL, type AppConfig } from '@/utils/http'
 import { showModel } from '@/utils/api'
+import { handOverQuestion, openCategoryList } from '@/utils/navigation'
 
-export const CATEGORY_LIST_ROUTE = '/pages/classify_list/classify_list'
 const SHORT_VIDEO_ROUTE = '/subPackages/pages/short_video/short_video'
 const TUTOR_ROUTE = '/pages/teacher/teacher'
 
@@ -108,7 +109,7 @@ interface WelfareRecord { total_public_welfare?: string | number; total_public_w
 
 /** One notice line per public-welfare record (a reply that is one record gives one line). */
 export function welfareLines(reply: unknown): string[] {
-  const records = (Array.isArray(reply) ? reply : reply && typeof reply === 'object' ? [reply] : []) as WelfareRecord[]
+  const records = isRecord(reply) ? [reply as WelfareRecord] : asList<WelfareRecord>(reply)
   return records.map((r) => `公益基金新增${r.total_public_welfare ?? ''}元,累计${r.total_public_welfare_platform ?? ''}元`)
 }
 
@@ -136,7 +137,6 @@ export type HomeOps = Pick<Rq, 'get_goods_category_location_show' | 'public_welf
 type HomeStore = Pick<AppStore, 'general_setting' | 'gold_member_item'>
 
 const keep = () => { /* the request function has reported it; the list keeps what it had */ }
-const asList = <T>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : [])
 
 /**
  * Loads every block: the enabled locations (each filling its own list when its reply comes), the
@@ -157,12 +157,12 @@ export function loadStandardHome(state: StandardHomeState, ops: HomeOps, store: 
       if (built.gold_member_item) store.gold_member_item = built.gold_member_item as unknown as Record<string, unknown>
     }, keep),
     index_4: () => ops.get_goods_category_with_goods({ need_goods_list: true, category_location: 'index_4' }).then((r) => {
-      state.category4 = asList<GoodsCategory>(r)
+      state.category4 = asList<GoodsCategory>(r).map((c) => ({ ...c, goods_list: readGoodsList(c.goods_list) }))
     }, keep),
   }
 
   const blocks = ops.get_goods_category_location_show().then((codes) => {
-    const shown = asList<string>(codes)
+    const shown = asTexts(codes)
     const runs: Promise<unknown>[] = []
     for (const code of LOCATIONS) {
       if (!shown.includes(code)) continue
@@ -179,42 +179,6 @@ export function loadStandardHome(state: StandardHomeState, ops: HomeOps, store: 
     : undefined
 
   return Promise.all([blocks, carousel, welfare]).then(() => undefined)
-}
-
-/**
- * The route a carousel link names: its part from the first "/pages" on, keeping a sub-package
- * prefix right before it; null when the link names no page.
- */
-export function carouselRoute(link: unknown): string | null {
-  if (typeof link !== 'string') return null
-  const at = link.indexOf('/pages')
-  if (at < 0) return null
-  const prefix = /\/subPackages2?$/.exec(link.slice(0, at))
-  return link.slice(prefix ? at - prefix[0].length : at)
-}
-
-/**
- * Opens the page a slide links to. The router switches tabs for tab routes and ignores routes the
- * page table does not hold.
- */
-export function openCarouselLink(router: Pick<Router, 'push'>, slide: CarouselItem | undefined): void {
-  const route = carouselRoute(slide?.link)
-  if (route) void router.push(route)
-}
-
-/**
- * Moves a category's question answer into the global hand-over (the list page reads it there) and
- * blanks it in the record itself, so the answer's rich text stays out of the query.
- */
-export function handOverQuestion(record: { category_info?: CategoryInfo | null }, store: Pick<AppStore, 'question_answer'>): void {
-  if (!record.category_info) return
-  store.question_answer = record.category_info.question_answer ?? ''
-  record.category_info.question_answer = ''
-}
-
-/** Opens the category goods list with a record (after one blank, as JSON) and a channel index. */
-export function openCategoryList(router: Pick<Router, 'push'>, record: object, index: ChannelIndex): Promise<boolean> {
-  return router.push({ path: CATEGORY_LIST_ROUTE, query: { classVal: ' ' + JSON.stringify(record), index } })
 }
 
 export interface HomeNavDeps {

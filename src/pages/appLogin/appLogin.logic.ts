@@ -5,19 +5,25 @@
  * sent the member here (the hand-over `params` written by the login guard).
  */
 import { computed, reactive } from 'vue'
-import type { PageQuery, Router } from '@/common/router'
+import { packageRoot, type PageQuery, type RouteRecord, type Router } from '@/common/router'
 import type { Envelope } from '@/types/http'
 import type { PublicUserInfo, TokenReply } from '@/types/member'
 import type { AppStore } from '@/store'
 import type { Api } from '@/utils/api'
-import { decodeOnce } from '@/common/router/query'
 import { isMobile } from '@/utils/validate'
 import { createCountdown, type Countdown } from '@/utils/sms-countdown'
+import { readJsonRecord } from '@/utils/query'
+import { errorReplyText } from '@/utils/reply'
+import { toast } from '@/utils/toast'
+import { envelopeRefusal } from '@/types/http'
 
 /** The login hand-over: the return page's query plus where it is. */
 export interface LoginHandOver extends Record<string, unknown> {
   nav_to_page?: unknown
+  /** true: the page is in the first sub-package. */
   is_subPackages?: unknown
+  /** The root of a later package that holds the page ("subPackages2"). */
+  nav_to_package?: unknown
 }
 
 /** Return pages that are tabs: switched to, without a query. */
@@ -26,25 +32,16 @@ export const TAB_PAGES = ['index', 'my', 'shop_car', 'store_list'] as const
 export type ReturnMove =
   | { kind: 'my' }
   | { kind: 'tab'; name: string }
-  | { kind: 'replace'; name: string; subPackages: boolean; query: LoginHandOver }
+  | { kind: 'replace'; path: string; query: LoginHandOver }
 
 const HOME: ReturnMove = { kind: 'tab', name: 'index' }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * The hand-over of the query key `params` (JSON text; tolerates one extra level of encoding).
  * Missing or malformed: an empty record, so the member goes home after the login.
  */
 export function readHandOver(params: string | undefined): LoginHandOver {
-  if (!params) return {}
-  for (const text of [params, decodeOnce(params)]) {
-    try {
-      const v: unknown = JSON.parse(text)
-      return isRecord(v) ? v : {}
-    } catch { /* try the decoded form */ }
-  }
-  return {}
+  return readJsonRecord<LoginHandOver>(params) ?? {}
 }
 
 /** The page to return to: its name, "index" when the hand-over names none. */
@@ -53,17 +50,18 @@ export function returnName(h: LoginHandOver): string {
 }
 
 /**
- * Where the member goes after the login. `exists` tells whether the page table holds a route; a
- * name it does not hold sends the member home rather than leaving them on the login page.
+ * Where the member goes after the login: the route of the hand-over's package whose router name,
+ * or folder and file name, is the page's name. A name the page table does not hold there sends the
+ * member home rather than leaving them on the login page.
  */
-export function returnMove(h: LoginHandOver, exists: (path: string) => boolean): ReturnMove {
+export function returnMove(h: LoginHandOver, routes: readonly RouteRecord[]): ReturnMove {
   const name = returnName(h)
   if (name === 'my') return { kind: 'my' }
   if ((TAB_PAGES as readonly string[]).includes(name)) return { kind: 'tab', name }
-  const subPackages = h.is_subPackages === true
-  const path = `${subPackages ? '/subPackages' : ''}/pages/${name}/${name}`
-  if (!/^\w+$/.test(name) || !exists(path)) return HOME
-  return { kind: 'replace', name, subPackages, query: h }
+  const root = h.is_subPackages === true ? 'subPackages' : typeof h.nav_to_package === 'string' ? h.nav_to_package : ''
+  const own = `${root ? `/${root}` : ''}/pages/${name}/${name}`
+  const route = routes.find((r) => packageRoot(r.path) === root && (r.name === name || r.path === own))
+  return route ? { kind: 'replace', path: route.path, query: h } : HOME
 }
 
 export interface LoginForm {
@@ -81,27 +79,13 @@ export interface LoginDeps {
     app_login(form: object): Promise<TokenReply>
     get_info_by_phone(query: object): Promise<PublicUserInfo>
   }
-  api: Pick<Api, 'pushTab' | 'nav_to' | 'nav_to_subPages'>
-  router: Pick<Router, 'pushTab' | 'resolve'>
+  api: Pick<Api, 'pushTab'>
+  router: Pick<Router, 'replace' | 'routes'>
   now?: () => number
 }
 
-/** The server's text of a failed call that carried a reply (`msg`, else `message`). */
-function failureText(e: unknown): string {
-  const data = isRecord(e) && isRecord(e.response) ? e.response.data : undefined
-  if (!isRecord(data)) return ''
-  for (const k of ['msg', 'message']) if (typeof data[k] === 'string' && data[k]) return data[k] as string
-  return ''
-}
-
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
-
 /** The text of an envelope that is neither success nor the -2 confirmation. */
-function replyText(r: { msg?: unknown; data?: unknown } | undefined, fallback: string): string {
-  if (typeof r?.msg === 'string' && r.msg) return r.msg
-  if (typeof r?.data === 'string' && r.data) return r.data
-  return fallback
-}
+const replyText = (r: unknown, fallback: string): string => envelopeRefusal(r, fallback) ?? fallback
 
 export function createLoginPage(deps: LoginDeps) {
   const { store, rq, api, router } = deps
@@ -175,7 +159,7 @@ export function createLoginPage(deps: LoginDeps) {
         out_uid: state.form.out_uid || '',
       })
     } catch (e) {
-      const text = failureText(e)
+      const text = errorReplyText(e, ['msg', 'message'])
       if (text) toast(text)
       return null
     } finally {
@@ -236,7 +220,7 @@ export function createLoginPage(deps: LoginDeps) {
       reply = await rq.app_login({ ...state.form })
     } catch (e) {
       state.loggingIn = false
-      const text = failureText(e)
+      const text = errorReplyText(e, ['msg', 'message'])
       if (text) toast(text)
       return
     }
@@ -255,17 +239,17 @@ export function createLoginPage(deps: LoginDeps) {
   }
 
   async function goBack() {
-    const move = returnMove(state.redirect_params, (path) => !!router.resolve(path))
+    const move = returnMove(state.redirect_params, router.routes)
     switch (move.kind) {
       case 'my':
-        if (await router.pushTab({ path: '/pages/my/my' })) uni.$emit('formMyPageLogin')
+        // Straight to the tab: the member centre reloads the profile itself when it shows
+        uni.switchTab({ url: '/pages/my/my', success: () => { uni.$emit('formMyPageLogin') } })
         return
       case 'tab':
         api.pushTab(move.name)
         return
       case 'replace':
-        if (move.subPackages) api.nav_to_subPages(move.name, move.query, true)
-        else api.nav_to(move.name, move.query, true)
+        await router.replace({ path: move.path, query: move.query })
     }
   }
 

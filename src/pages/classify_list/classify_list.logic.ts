@@ -1,11 +1,17 @@
 // The category goods list without its screen: reading the query, building the goods query, paging
 // by 6 with the footer states, the flash fallback, the gold-member card and the cart badge.
+import { clearChoice } from '@/utils/checkout-handoff'
 import { reactive } from 'vue'
 import type { PageQuery } from '@/common/router'
-import type { CategoryInfo, GoodsCategory, GoodsPage } from '@/types/goods'
-import type { ShopCartCount } from '@/types/cart'
+import { readGoodsList, type CategoryInfo, type GoodsCategory, type GoodsListItem, type GoodsPage } from '@/types/goods'
+import { asRecord, asText } from '@/utils/read'
+import type { AppStore } from '@/store'
+import type { Router } from '@/common/router'
+import type { Direct, Rq } from '@/utils/request'
+import type { LoadStatus } from '@/utils/paging'
 import { isNotFound } from '@/utils/request/core'
 import type { GridEntry, FlashTab } from '@/components/goods-lists/goods-lists.logic'
+import { readJsonRecord } from '@/utils/query'
 
 /** The category record a caller hands over: a `GoodsCategory`, a second-level item or a search. */
 export type ClassRecord = Partial<GoodsCategory> & {
@@ -14,7 +20,7 @@ export type ClassRecord = Partial<GoodsCategory> & {
   [key: string]: unknown
 }
 
-export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
+export type FooterStatus = LoadStatus
 
 export interface GoodsQuery {
   page: number
@@ -26,23 +32,17 @@ export interface GoodsQuery {
 }
 
 export interface ClassifyDeps {
-  get_goods(query: GoodsQuery): Promise<GoodsPage>
-  get_category_goods(id: unknown, query: GoodsQuery | { page: number; size: number; category_level: 1 }): Promise<GoodsPage>
-  get_shop_cart_count(query: { category: unknown }): Promise<ShopCartCount>
-  store: { token: string | null; gold_member_item: Record<string, unknown> }
+  direct: Pick<Direct, 'get_goods' | 'get_category_goods'>
+  rq: Pick<Rq, 'get_shop_cart_count'>
+  store: Pick<AppStore, 'token' | 'gold_member_item'>
+  router: Pick<Router, 'push'>
   /** The grid's flash-tab switch; it raises "changeFlashTap" back to the page. */
   grid(): { changeTap(tab: FlashTab): void } | null
 }
 
 /** The record of `classVal` (one blank, then JSON); null when it is missing or not a JSON record. */
 export function parseClassVal(text: string | undefined): ClassRecord | null {
-  if (!text) return null
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as ClassRecord) : null
-  } catch {
-    return null
-  }
+  return readJsonRecord<ClassRecord>(text)
 }
 
 function parseIndex(text: string | undefined): number {
@@ -57,8 +57,8 @@ function parseIndex(text: string | undefined): number {
 /** Any present, non-zero level selects the second level. */
 const isLevelTwo = (level: unknown) => level !== undefined && level !== null && level !== '' && level !== 0 && level !== '0'
 
-export function createState() {
-  return {
+export function createClassifyListState() {
+  return reactive({
     index: 0,
     goods_list: [] as GridEntry[],
     categoryId: '' as number | string,
@@ -81,10 +81,10 @@ export function createState() {
     flash_status: 'doing' as FlashTab,
     current_time: '',
     isFirstFlag: true,
-  }
+  })
 }
 
-export type ClassifyState = ReturnType<typeof createState>
+export type ClassifyState = ReturnType<typeof createClassifyListState>
 
 export function goodsQuery(s: ClassifyState): GoodsQuery {
   const q: GoodsQuery = {
@@ -105,19 +105,17 @@ export function footerAfter(page: number, total: number): FooterStatus {
 
 type LoadOutcome = 'ok' | 'failed' | 'stale'
 
-export function createClassifyList(deps: ClassifyDeps) {
-  const state = reactive(createState()) as ClassifyState
+export function createClassifyList(state: ClassifyState, deps: ClassifyDeps) {
   // Each fresh load (load, search, flash tab) starts a new generation; replies of an older one are dropped
   let generation = 0
   let loadingMore = false
   let freshKey = ''
 
-  const fetchGoods = (q: GoodsQuery) => (state.categoryId === '' ? deps.get_goods(q) : deps.get_category_goods(state.categoryId, q))
+  const fetchGoods = (q: GoodsQuery) => (state.categoryId === '' ? deps.direct.get_goods({ ...q }) : deps.direct.get_category_goods(state.categoryId, { ...q }))
 
   async function goldCard(): Promise<GridEntry | null> {
     const gold = deps.store.gold_member_item
-    const reply = await deps.get_category_goods(gold.id, { page: 1, size: 1, category_level: 1 })
-    const first = reply.results?.[0]
+    const first = readGoodsList(await deps.direct.get_category_goods(gold.id, { page: 1, size: 1, category_level: 1 }))[0]
     if (!first) return null
     return {
       ...(gold as Partial<GridEntry>),
@@ -131,9 +129,9 @@ export function createClassifyList(deps: ClassifyDeps) {
   async function get_brand_list(fresh = true): Promise<LoadOutcome> {
     const gen = generation
     const query = goodsQuery(state)
-    let reply: GoodsPage
+    let reply: Partial<GoodsPage>
     try {
-      reply = await fetchGoods(query)
+      reply = asRecord<GoodsPage>(await fetchGoods(query))
     } catch (e) {
       if (gen !== generation) return 'stale'
       // A category id that names no record lists nothing
@@ -144,18 +142,18 @@ export function createClassifyList(deps: ClassifyDeps) {
       return 'failed'
     }
     if (gen !== generation) return 'stale'
-    state.goods_list.push(...(reply.results ?? []))
+    state.goods_list.push(...readGoodsList(reply))
 
     if (state.isFLASHMALL && state.isFirstFlag && state.goods_list.length === 0) {
       state.isFirstFlag = false
-      let coming: GoodsPage
+      let coming: GoodsListItem[]
       try {
-        coming = await fetchGoods({ ...query, flash_status: 'todo' })
+        coming = readGoodsList(await fetchGoods({ ...query, flash_status: 'todo' }))
       } catch {
         return 'failed'
       }
       if (gen !== generation) return 'stale'
-      if (coming.results?.length) {
+      if (coming.length) {
         const grid = deps.grid()
         if (grid) grid.changeTap('todo')
         else changeFlashTap('todo')
@@ -163,7 +161,7 @@ export function createClassifyList(deps: ClassifyDeps) {
       }
     }
 
-    state.current_time = reply.current_time ?? ''
+    state.current_time = asText(reply.current_time)
 
     if (fresh && state.is_show_gold_memeber && Object.keys(deps.store.gold_member_item ?? {}).length) {
       let card: GridEntry | null
@@ -178,7 +176,7 @@ export function createClassifyList(deps: ClassifyDeps) {
 
     state.total = Math.ceil((Number(reply.count) || 0) / state.size)
     state.noData = state.goods_list.length === 0
-    state.member_grade_name = reply.member_grade_name ?? ''
+    state.member_grade_name = asText(reply.member_grade_name)
     state.status = footerAfter(state.page, state.total)
     return 'ok'
   }
@@ -226,7 +224,7 @@ export function createClassifyList(deps: ClassifyDeps) {
   }
 
   function load(query: PageQuery) {
-    for (const k of ['goods_specifications', 'goods_specifications_new', 'sku']) uni.removeStorageSync(k)
+    clearChoice()
     const record = parseClassVal(query.classVal)
     state.index = parseIndex(query.index)
     state.is_show_gold_memeber = !!query.showGoldMember
@@ -250,7 +248,7 @@ export function createClassifyList(deps: ClassifyDeps) {
 
   function show() {
     if (!deps.store.token || !state.is_enable_category_shop_cart) return Promise.resolve()
-    return deps.get_shop_cart_count({ category: state.categoryId }).then(
+    return deps.rq.get_shop_cart_count({ category: state.categoryId }).then(
       (r) => { state.selected_goods_count = r.selected_goods_count },
       () => { /* the badge stays as it was */ },
     )
@@ -262,12 +260,12 @@ export function createClassifyList(deps: ClassifyDeps) {
 
   function goCateCar() {
     uni.setStorageSync('category_shop_cart', state.categoryInfo)
-    uni.navigateTo({ url: '/subPackages/pages/category_shopcar/category_shopcar' })
+    void deps.router.push('/subPackages/pages/category_shopcar/category_shopcar')
   }
 
   function open_question_model() {
     state.is_show_question_model = true
   }
 
-  return { state, load, show, get_brand_list, search, changeFlashTap, reachBottom, get_car_goods_count, goCateCar, open_question_model }
+  return { load, show, get_brand_list, search, changeFlashTap, reachBottom, get_car_goods_count, goCateCar, open_question_model }
 }

@@ -1,10 +1,11 @@
 // The home page: loads the general settings, picks the home variant by style and keeps it fresh.
+import { clearChoice } from '@/utils/checkout-handoff'
 import type { GeneralSetting } from '@/types/site'
 import type { AppStore } from '@/store'
+import { keepGeneralSetting } from '@/store/profile'
+import { isRecord } from '@/utils/read'
 import type { Rq } from '@/utils/request'
-
-/** SKU hand-over records of the checkout; a new visit to the home starts a new choice. */
-export const SKU_KEYS = ['goods_specifications', 'goods_specifications_new', 'sku'] as const
+import { simpleSharePayload, type SharePayload } from '@/components/simple-index/simple-index.logic'
 
 export type HomeVariant = 'standard' | 'simple'
 
@@ -20,6 +21,11 @@ export interface SimpleHandle {
 }
 
 /** The variant on screen for a style; none for any other value. */
+/** A settings reply the tabs can go by: a record whose style is a text (an unknown style shows nothing). */
+export function settingsReadable(reply: unknown): boolean {
+  return isRecord(reply) && typeof reply.mall_style === 'string'
+}
+
 export function variantOf(style: unknown): HomeVariant | null {
   return style === 'standard' || style === 'simple' ? style : null
 }
@@ -32,9 +38,10 @@ export function navBarBackground(s: GeneralSetting): string {
 
 export interface HomePageDeps {
   rq: Pick<Rq, 'get_general_setting' | 'get_company_msg'>
-  store: Pick<AppStore, 'general_setting' | 'token' | 'userMsg'>
+  store: Pick<AppStore, 'general_setting' | 'token' | 'userMsg' | 'companyMsg'>
   /** The page's own state: the style that decides the variant on screen. */
-  page: { mall_style: string }
+  /** `failed`: the settings gave no style to show (the view offers another try). */
+  page: { mall_style: string; failed?: boolean }
   standard: () => StandardHandle | null | undefined
   simple: () => SimpleHandle | null | undefined
   /** Resolves after the next render, once a newly chosen variant exists. */
@@ -47,16 +54,22 @@ export function createHomePage(deps: HomePageDeps) {
 
   async function init(): Promise<void> {
     let s: GeneralSetting
+    let readable: boolean
     try {
-      s = (await rq.get_general_setting()) ?? {}
+      const reply = await rq.get_general_setting()
+      readable = settingsReadable(reply)
+      s = keepGeneralSetting(store, reply)
     } catch {
-      return // reported by the request function; the home keeps what it shows
+      // reported by the request function; the home keeps what it shows, or says it could not load
+      page.failed = !onScreen()
+      return
     }
     if (s.mall_style === 'simple') {
       uni.setTabBarItem({ index: 1, text: '商城', iconPath: 'static/shops.jpg', selectedIconPath: 'static/shop.jpg' })
     }
-    store.general_setting = s
     page.mall_style = typeof s.mall_style === 'string' ? s.mall_style : ''
+    // settings that cannot be read leave no home to show: say so and offer another try
+    page.failed = !readable && !onScreen()
     uni.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: navBarBackground(s) })
     await deps.nextTick()
     if (onScreen() === 'simple') deps.simple()?.render_nav_list()
@@ -87,7 +100,7 @@ export function createHomePage(deps: HomePageDeps) {
   }
 
   function show(): Promise<void> {
-    for (const key of SKU_KEYS) uni.removeStorageSync(key)
+    clearChoice()
     uni.$emit('onShowIndex')
     return handleShow()
   }
@@ -102,5 +115,8 @@ export function createHomePage(deps: HomePageDeps) {
     if (onScreen() === 'simple') deps.simple()?.reachBottom()
   }
 
-  return { init, show, handleShow, toggleSys, reachBottom }
+  /** What the home shares where the platform lets a page be shared: the simple home's payload, in either style. */
+  const sharePayload = (): SharePayload => simpleSharePayload(store.companyMsg, uni.getStorageSync('companyMsg'))
+
+  return { init, show, handleShow, toggleSys, reachBottom, sharePayload }
 }

@@ -14,11 +14,11 @@ import { showModel } from '@/utils/api'
 import { isMobile } from '@/utils/validate'
 import { hasInviter } from '@/utils/purchase-gates'
 import { createCountdown } from '@/utils/sms-countdown'
+import { isRecord } from '@/utils/read'
+import { errorReply, errorReplyText } from '@/utils/reply'
 
 const SEND_TEXT = '发送验证码'
 
-type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const firstText = (v: unknown): string => (Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '')
 
 /** How the page answers a registration reply. */
@@ -45,18 +45,12 @@ export function registrationVerdict(reply: unknown): RegistrationVerdict {
  * request function has shown its own text then).
  */
 export function registrationFailureText(e: unknown): string {
-  const data = isRecord(e) && isRecord(e.response) ? e.response.data : undefined
+  const data = errorReply(e)
   if (!isRecord(data)) return ''
   const code = firstText(data.code)
   if (code) return code
   for (const v of Object.values(data)) if (firstText(v)) return firstText(v)
   return ''
-}
-
-/** The server's `msg` of a failed call that carried a reply. */
-function failureMsg(e: unknown): string {
-  const data = isRecord(e) && isRecord(e.response) ? e.response.data : undefined
-  return isRecord(data) && typeof data.msg === 'string' ? data.msg : ''
 }
 
 export interface RegisterDeps {
@@ -124,7 +118,7 @@ export function createRegisterPage(deps: RegisterDeps) {
     try {
       reply = await rq.get_sms_blind({ phone: state.phone })
     } catch (e) {
-      const msg = failureMsg(e)
+      const msg = errorReplyText(e, ['msg'])
       if (!msg) { state.sending = false; return }
       uni.showModal({ title: '提示', content: msg, showCancel: false, complete: () => { state.sending = false } })
       return
@@ -178,8 +172,7 @@ export function createRegisterPage(deps: RegisterDeps) {
         store.userMsg.phone = r.phoneNumber
       }
     } catch (e) {
-      const data = isRecord(e) && isRecord(e.response) ? e.response.data : undefined
-      const detail = isRecord(data) && typeof data.detail === 'string' ? data.detail : ''
+      const detail = errorReplyText(e, ['detail'])
       if (detail) uni.showToast({ title: detail, icon: 'none' })
     }
   }

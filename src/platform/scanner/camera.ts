@@ -1,10 +1,10 @@
-// The platform's own scanner (App, mini program): camera or album, QR codes only.
+// The platform's own scanner (App, mini program): camera or album, QR codes and, when asked, bar codes.
 import type { Scanner } from './index'
 
 export const cameraScanner: Scanner = {
-  scan: () => new Promise((resolve) => {
+  scan: (options) => new Promise((resolve) => {
     uni.scanCode({
-      scanType: ['qrCode'],
+      scanType: options?.barCodes ? ['qrCode', 'barCode'] : ['qrCode'],
       success: (r) => resolve({ kind: 'text', text: String(r.result ?? '') }),
       fail: (e) => {
         const message = String(e?.errMsg ?? '')

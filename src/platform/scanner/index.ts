@@ -1,7 +1,8 @@
 /**
  * The code scanner. The App and the mini program open the platform's scanner (camera or album);
  * a browser has none, so on H5 the member picks a picture and the QR code in it is decoded.
- * A cancelled scan, on any platform, is `{ kind: 'cancelled' }`.
+ * A cancelled scan, on any platform, is `{ kind: 'cancelled' }`. `scan({ barCodes: true })` also reads
+ * bar codes where the platform's scanner can.
  */
 import { cameraScanner } from './camera'
 // #ifdef H5
@@ -17,9 +18,14 @@ export type ScanOutcome =
   /** The scanner itself failed. */
   | { kind: 'failed'; message: string }
 
+export interface ScanOptions {
+  /** Bar codes too (tracking numbers); a picture on H5 still decodes QR codes only. */
+  barCodes?: boolean
+}
+
 export interface Scanner {
-  /** Scans one QR code. Never rejects. */
-  scan(): Promise<ScanOutcome>
+  /** Scans one code (a QR code unless told otherwise). Never rejects. */
+  scan(options?: ScanOptions): Promise<ScanOutcome>
 }
 
 function platformScanner(): Scanner {

@@ -1,12 +1,13 @@
 // The browser's scanner: the member picks a picture (album or camera) and its QR code is decoded.
-import jsQR from 'jsqr'
 import type { Scanner, ScanOutcome } from './index'
 
 /** Large photos are scaled down first: decoding stays quick and a QR code keeps enough pixels. */
 const MAX_SIDE = 1200
 
 /** The text of the QR code in RGBA pixels, or null when there is none. */
-export function decodeQr(rgba: Uint8ClampedArray, width: number, height: number): string | null {
+export async function decodeQr(rgba: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
+  // the decoder is large and only a scan needs it: fetched on the first one
+  const { default: jsQR } = await import('jsqr')
   return jsQR(rgba, width, height, { inversionAttempts: 'attemptBoth' })?.data ?? null
 }
 

@@ -17,7 +17,7 @@ export interface SendOptions {
 }
 
 /** Builds one request: data only when given, options only when set, so the description is exact. */
-export function send<T>(http: Http, method: Method, url: string, data?: Data | unknown[] | null, opts?: SendOptions): Promise<T> {
+export function send<T>(http: Http, method: Method, url: string, data?: Data | unknown[] | string | null, opts?: SendOptions): Promise<T> {
   const req: HttpRequest = { url, method }
   if (data !== undefined && data !== null) req.data = data as HttpRequest['data']
   if (opts?.token === false) req.token = false

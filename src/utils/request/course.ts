@@ -1,7 +1,7 @@
 // Course goods, catalogues, study records, notes, the sign-up form and certificates ("/api/course/").
 import type { Http, Paged } from '@/types/http'
 import type {
-  BookDetail, Certificate, CourseCatalogPage, CourseDetail, CourseEpisode, CourseListReply, CourseSignRecord,
+  BookCatalogEntry, BookDetail, Certificate, CourseCatalogPage, CourseDetail, CourseListReply, CourseSignRecord,
 } from '@/types/course'
 import { keyOf, send, textSegment, withId, type Data } from './core'
 
@@ -26,10 +26,12 @@ export function courseOps(http: Http) {
     school_video: (query?: Data) => send<CourseListReply>(http, 'GET', '/api/course/cloud_school/', query),
     read: (query?: Data) => send<CourseListReply>(http, 'GET', '/api/course/cloud_read/', query),
     read_news: (code: unknown) => send<BookDetail>(http, 'GET', `/api/course/cloud_read/${textSegment(code)}/`),
-    read_book: (query?: Data) => send<Paged<CourseEpisode>>(http, 'GET', '/api/course/cloud_read_catalog/', query),
+    read_book: (query?: Data) => send<Paged<BookCatalogEntry>>(http, 'GET', '/api/course/cloud_read_catalog/', query),
     cloud_read_record: (body?: Data) =>
       send<{ book_file?: string; chapter_list?: unknown[] }>(http, 'POST', '/api/course/cloud_read_record/', body),
     read_note: (body?: Data) => send<Saved>(http, 'POST', '/api/course/cloud_read_note/', body),
+    change_note: (note: Data) => withId(keyOf(note), (id) => send<Saved>(http, 'PUT', `/api/course/cloud_read_note/${id}/`, note)),
+    del_note: (noteId: unknown) => withId(noteId, (id) => send<unknown>(http, 'DELETE', `/api/course/cloud_read_note/${id}/`)),
     cloud_school_record_this: (body?: Data) =>
       send<Saved>(http, 'POST', '/api/course/cloud_school_record/', body, { load: true }),
     add_time: (record: Data) =>

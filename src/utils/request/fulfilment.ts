@@ -2,10 +2,10 @@
 // ("/api/goods-stock/", "/api/express/", "/api/merchant/", "/api/address/", "/api/boss/mount/address/").
 import type { Http, Envelope, Paged } from '@/types/http'
 import type { GoodsListItem } from '@/types/goods'
-import type { AddressCodeTable, OrderBadgeCounts } from '@/types/member'
+import type { AddressCodeTable, OrderBadgeCounts, ReferredMerchant } from '@/types/member'
 import type {
   Address, ExpressTraceStep, GoodsStock, MerchantAddress, MerchantStore, OrdersToShip, StockDelivery, StockRecord,
-  StoreCategory,
+  StoreCategory, StoreGoodsCategory,
 } from '@/types/order'
 import { send, withId, type Data } from './core'
 
@@ -33,7 +33,7 @@ export function fulfilmentOps(http: Http) {
     get_store_goods: (storeId: unknown, query?: Data) =>
       withId(storeId, (id) => send<Paged<GoodsListItem>>(http, 'GET', `/api/merchant/store/${id}/goods/`, query)),
     get_store_goods_category: (storeId: unknown) =>
-      withId(storeId, (id) => send<StoreCategory[]>(http, 'GET', `/api/merchant/store/${id}/goods_category/`)),
+      withId(storeId, (id) => send<StoreGoodsCategory[]>(http, 'GET', `/api/merchant/store/${id}/goods_category/`)),
     get_mer_addr_list: (query?: Data) => send<Paged<MerchantAddress>>(http, 'GET', '/api/merchant/merchant-address/', query),
     get_mer_auth: () => send<{ auth_dic?: { is_order?: boolean; is_check?: boolean } }>(http, 'GET', '/api/merchant/mer-auth/'),
 
@@ -51,7 +51,7 @@ export function fulfilmentDirect(http: Http) {
     delivery_change_receive: (deliveryId: unknown, body?: Data) =>
       withId(deliveryId, (id) => send<Envelope<string>>(http, 'PUT', `/api/goods-stock/delivery_change_receive/${id}/`, body)),
     get_referred_merchant: (query?: Data) =>
-      send<Paged<Record<string, unknown>>>(http, 'GET', '/api/merchant/merchant/referred_merchant/', query),
+      send<Paged<ReferredMerchant>>(http, 'GET', '/api/merchant/merchant/referred_merchant/', query),
     /** `installation`: the global state's `address_type_num`; set means the installation book. */
     create_address: (body?: Data, installation?: unknown) => send<Address>(http, 'POST', addressBook(installation), body),
     update_address: (addressId: unknown, body?: Data, installation?: unknown) =>

@@ -3,7 +3,7 @@
 import type { Http, Envelope, Paged } from '@/types/http'
 import type { NavAreaItem } from '@/types/site'
 import type { ShortVideo, VideoActionRecord, VideoQuizRuleItem } from '@/types/course'
-import type { Activity, ActivitySignRecord, Article, Tutor, TutorType } from '@/types/activity'
+import type { Activity, ActivitySignRecord, ActivitySignRow, Article, SignRecordReply, Tutor, TutorType } from '@/types/activity'
 import { send, withId, type Data, type SendOptions } from './core'
 
 export function marketOps(http: Http) {
@@ -23,11 +23,11 @@ export function marketOps(http: Http) {
       send<{ money?: string | number }>(http, 'POST', '/api/market_activity/video_question_activity/send_money/', body),
 
     activity_sign_record: (record?: Data) =>
-      send<Envelope<{ id?: number }>>(http, 'POST', '/api/market_activity/activity_sign_record/', record),
+      send<Envelope<SignRecordReply>>(http, 'POST', '/api/market_activity/activity_sign_record/', record),
     get_activity_sign_record: (query?: Data) =>
       send<Paged<ActivitySignRecord>>(http, 'GET', '/api/market_activity/activity_sign_record/', query),
     activity_sign_record_all: (query?: Data) =>
-      send<ActivitySignRecord[]>(http, 'GET', '/api/market_activity/activity_sign_record/records/', query),
+      send<ActivitySignRow[]>(http, 'GET', '/api/market_activity/activity_sign_record/records/', query),
     cancel_signed: (body?: Data) => send<Envelope>(http, 'POST', '/api/market_activity/activity_sign_record/cancel_signed/', body),
   }
 }
@@ -44,7 +44,7 @@ export function marketDirect(http: Http) {
     get_activity_list: (query?: Data) => send<Paged<Activity>>(http, 'GET', '/api/market_activity/activity/', query),
     get_activity_detail: (activityId: unknown, query?: Data) =>
       withId(activityId, (id) => send<Activity>(http, 'GET', `/api/market_activity/activity/${id}/`, query, open)),
-    get_tutor_type: () => send<TutorType[]>(http, 'GET', '/api/market_activity/tutor_type/', undefined, open),
+    get_tutor_type: () => send<Paged<TutorType> | TutorType[]>(http, 'GET', '/api/market_activity/tutor_type/', undefined, open),
     get_tutor_list: (query?: Data) => send<Paged<Tutor>>(http, 'GET', '/api/market_activity/tutor/', query, open),
     get_tutor_detail: (tutorId: unknown) =>
       withId(tutorId, (id) => send<Tutor>(http, 'GET', `/api/market_activity/tutor/${id}/`, undefined, open)),

@@ -5,7 +5,8 @@ import type { Http, Envelope, Paged } from '@/types/http'
 import type { ThirdPartyOrder } from '@/types/order'
 import type {
   AreaAgentApply, AreaAgentSetting, BizAccount, GradeCatalog, GradeNameItem, MemberChild,
-  MemberTree, PublicUserInfo, RefAwardChildCount, ShareRule, StockOrderAward, UserMsg,
+  MemberAchievementSummary, MemberTree, PublicUserInfo, RefAwardChildCount, ShareRule, ShopOwnerMember, StockOrderAward,
+  SubsidiaryProvince, UserMsg,
 } from '@/types/member'
 import type {
   CompanyApply, InvoiceSettlement, PointRecord, RedPacket, TransferPointRecord, TzInfo,
@@ -37,7 +38,7 @@ export function memberOps(http: Http) {
     my_fans_list: (query?: Data) => send<Paged<MemberChild>>(http, 'GET', '/api/member-tree/children/', query),
     get_area_agent_member_apply: () => send<AreaAgentApply>(http, 'GET', '/api/member-tree/area_agent_member_apply/'),
     post_area_agent_member_apply: (form?: Data) => send<Envelope>(http, 'POST', '/api/member-tree/area_agent_member_apply/', form),
-    get_area_agent_apply_setting: () => send<AreaAgentSetting>(http, 'GET', '/api/member-tree/area_agent_apply_setting/'),
+    get_area_agent_apply_setting: () => send<{ code?: number; msg?: string; data?: AreaAgentSetting[] }>(http, 'GET', '/api/member-tree/area_agent_apply_setting/'),
 
     // company accounts, applications and invoice settlements
     biz_Account: (form?: Data) => send<unknown>(http, 'POST', '/api/user-account/biz-account/', form),
@@ -56,7 +57,7 @@ export function memberOps(http: Http) {
     is_show_qr: () => send<ShareRule>(http, 'GET', '/api/member_activity/is_show_qr/'),
     /** Without paging the member's summary; with `page` and `size` a paged list. */
     get_member_order_achievement_record: (query?: Data) =>
-      send<Record<string, unknown> | Paged<Record<string, unknown>>>(http, 'GET', '/api/member_activity/member_order_achievement_record/achievement/', query),
+      send<MemberAchievementSummary>(http, 'GET', '/api/member_activity/member_order_achievement_record/achievement/', query),
     get_ref_award_child_count: () => send<RefAwardChildCount>(http, 'GET', '/api/member_activity/ref_award_child_count/'),
     get_stock_rule_award: (query?: Data) => send<Paged<Record<string, unknown>>>(http, 'GET', '/api/member_activity/stock_rule_award/', query),
     get_stock_order_award: (query?: Data) =>
@@ -64,7 +65,7 @@ export function memberOps(http: Http) {
     get_stock_order_award_byId: (id: unknown) =>
       withId(id, (i) => send<StockOrderAward>(http, 'GET', `/api/member_activity_qx/stock_order_award/${i}/`)),
     get_latest_stock_details: () =>
-      send<{ is_account_points_lack?: boolean }>(http, 'GET', '/api/member_activity_qx/stock_order_award/latest_stock_details/'),
+      send<{ is_account_points_lack?: boolean; desc?: string }>(http, 'GET', '/api/member_activity_qx/stock_order_award/latest_stock_details/'),
 
     // installation, edition
     mount_order: (body?: Data) => send<unknown>(http, 'POST', '/api/boss/mount/order/', body),
@@ -82,14 +83,14 @@ export function memberDirect(http: Http) {
     agent_auth: (body?: Data) => send<Envelope<string>>(http, 'POST', '/api/user/agent_auth/', body),
     put_bankcard: (pk: unknown, body?: Data) => withId(pk, (id) => send<unknown>(http, 'PUT', `/api/user/bankcard/${id}/`, body)),
     get_grade_name: (query?: Data) => send<GradeNameItem[]>(http, 'GET', '/api/member-tree/grade_name/', query),
-    get_user_shop_owner: (query?: Data) => send<Paged<MemberChild>>(http, 'GET', '/api/member-tree/user_shop_owner/', query),
+    get_user_shop_owner: (query?: Data) => send<Paged<ShopOwnerMember>>(http, 'GET', '/api/member-tree/user_shop_owner/', query),
     get_redpacket_rule: () => send<RedPacket[]>(http, 'GET', '/api/redpacket/rule/'),
     get_redpacket_sent: () => send<RedPacket[]>(http, 'GET', '/api/redpacket/sent/'),
-    send_redpacket: (body?: Data) => send<Envelope<RedPacket>>(http, 'POST', '/api/redpacket/sent/', body),
+    send_redpacket: (body?: Data) => send<RedPacket>(http, 'POST', '/api/redpacket/sent/', body),
     get_redpacket_picked: () => send<RedPacket[]>(http, 'GET', '/api/redpacket/picked/'),
-    pick_redpacket: (body?: Data) => send<Envelope<RedPacket>>(http, 'POST', '/api/redpacket/picked/', body),
+    pick_redpacket: (body?: Data) => send<RedPacket>(http, 'POST', '/api/redpacket/picked/', body),
     get_redpacket_shared: (id: unknown) =>
       withId(id, (i) => send<RedPacket>(http, 'GET', `/api/redpacket/shared/${i}/`, undefined, { token: false })),
-    get_subsidiary_counts: () => send<Array<Record<string, unknown>>>(http, 'GET', '/api/subsidiary/counts/', undefined, { token: false }),
+    get_subsidiary_counts: () => send<SubsidiaryProvince[]>(http, 'GET', '/api/subsidiary/counts/', undefined, { token: false }),
   }
 }

@@ -7,14 +7,12 @@ import type { Api } from '@/utils/api'
 import type { GoodsFootprint, SpecEntry } from '@/types/goods'
 import type { Paged } from '@/types/http'
 import { envelopeRefusal } from '@/types/http'
-import { asList, createPager, type LoadStatus } from '@/components/simple-index/paging'
-import {
-  countedRows, createCartAdder, createPickerOpener, hasOldStyle, hasSpecifications, pickedAddBody, quickAddBody, specificationsCount,
-  type GridEntry, type PickerHandle,
-} from '@/components/goods-lists/goods-lists.logic'
+import { asList, createPager, type LoadStatus } from '@/utils/paging'
+import { createPickAndAdd, type PickerHandle } from '@/utils/cart'
+import type { GridEntry } from '@/components/goods-lists/goods-lists.logic'
 
 export const FOOTPRINT_PAGE_SIZE = 10
-export { ADDED_TEXT as ADDED } from '@/components/goods-lists/goods-lists.logic'
+export { ADDED_TEXT as ADDED } from '@/utils/cart'
 
 export interface Footprint extends GoodsFootprint {
   /** The row's check box, kept on the phone only. */
@@ -109,33 +107,21 @@ export function createFootprints(state: FootprintState, deps: FootprintDeps) {
     }
   }
 
-  const addToCart = createCartAdder(rq, api.showModel)
-
-  const openPicker = createPickerOpener(() => { state.goods_specifications = [{}] })
+  const cart = createPickAndAdd<GridEntry>(state, { rq, showModel: api.showModel, picker: deps.picker })
 
   function addShopCart(goods: GridEntry): void {
-    state.good = goods
-    const picker = deps.picker()
-    if (hasSpecifications(goods) && picker) {
-      openPicker(goods, picker)
-      return
-    }
-    void addToCart(quickAddBody(goods))
+    void cart.add(goods)
   }
 
   /** The picker confirmed a complete choice. */
-  function goBuy(): Promise<unknown> | undefined {
-    const good = state.good
-    if (good.id === undefined) return
-    if (hasOldStyle(good as GridEntry)) state.goods_specifications = countedRows(state.goods_specifications)
-    return addToCart(pickedAddBody(good as GridEntry, state.goods_specifications, uni.getStorageSync('sku')))
-  }
+  const goBuy = () => cart.addPicked()
 
   function goShopDetail(id: number | undefined): void {
     void router.push({ path: '/pages/details/details', query: { id: id ?? '' } })
   }
 
-  const specifications_count = () => specificationsCount(state.goods_specifications)
-
-  return { getData, reachBottom, isEmpty, checkboxGroupChange, changeMode, addShopCart, goBuy, goShopDetail, specifications_count }
+  return {
+    getData, reachBottom, isEmpty, checkboxGroupChange, changeMode, addShopCart, goBuy, goShopDetail,
+    specifications_count: cart.specifications_count,
+  }
 }

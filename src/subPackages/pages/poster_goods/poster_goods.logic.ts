@@ -1,9 +1,14 @@
-// The goods share poster without its screen: reading the goods record from the query and the
-// board that the painter draws from it.
-import type { Board, BoardNode } from '@/platform/painter'
+// The goods share poster without its screen: reading the goods record from the query, asking for
+// the goods' share code, the board that the painter draws from it and saving the picture.
+import { reactive } from 'vue'
+import type { Board, BoardNode } from '@/subPackages/components/painter'
 import type { CompanyMsg } from '@/types/site'
 import type { UserMsg } from '@/types/member'
+import type { PageQuery } from '@/common/router'
+import type { AppStore } from '@/store'
+import type { Rq } from '@/utils/request'
 import { decodeOnce } from '@/common/router/query'
+import { readJsonRecord } from '@/utils/query'
 
 /** The goods record that the opener hands over in the query key `goods`. */
 export interface PosterGoods {
@@ -21,15 +26,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  * decoded once more; a text that does not decode is kept as it is. Null when it cannot be read.
  */
 export function readPosterGoods(raw: string | undefined): PosterGoods | null {
-  if (!raw) return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(raw)
-  } catch {
-    return null
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
-  const r = parsed as Record<string, unknown>
+  const r = readJsonRecord(raw)
+  if (!r) return null
   if (r.goods_id === undefined || r.goods_id === null || r.goods_id === '') return null
   return {
     goods_id: r.goods_id as number | string,
@@ -102,4 +100,67 @@ export function posterNodes(goods: PosterGoods, { user, company, baseURL }: Post
     ],
   }
   return [...header, card]
+}
+
+export interface PosterState {
+  poster: Board
+  /** The picture the painter made; shown once there. */
+  path: string
+  show_loading: boolean
+  failed: boolean
+}
+
+export function createPosterState(): PosterState {
+  return reactive({ poster: { css: POSTER_FRAME, views: [] }, path: '', show_loading: true, failed: false }) as PosterState
+}
+
+export interface PosterDeps {
+  rq: Pick<Rq, 'get_share_qr_goods'>
+  store: Pick<AppStore, 'userMsg' | 'companyMsg'>
+  /** The server's base address as it stands when the poster is drawn. */
+  baseURL: () => string
+  saveImage(src: string): Promise<void>
+  /** The App's image has no menu of its own; there a long press offers saving. */
+  canOfferSave: () => boolean
+}
+
+export function createPoster(state: PosterState, deps: PosterDeps) {
+  function fail() {
+    state.show_loading = false
+    state.failed = true
+  }
+
+  /** Reads the goods, asks for its share code and hands the board to the painter. */
+  async function load(query: PageQuery): Promise<void> {
+    const goods = readPosterGoods(query.goods)
+    if (!goods) return fail()
+    let qrUrl: string
+    try {
+      const reply = await deps.rq.get_share_qr_goods(goods.goods_id, shareChannelOf(goods))
+      qrUrl = typeof reply?.qr_url === 'string' ? reply.qr_url : ''
+    } catch {
+      return fail() // the request function has reported it
+    }
+    if (!qrUrl) return fail()
+    const people = { user: deps.store.userMsg ?? {}, company: deps.store.companyMsg ?? {}, baseURL: deps.baseURL() }
+    state.poster = { css: POSTER_FRAME, views: posterNodes(goods, people, qrUrl) }
+  }
+
+  function drawn(path: string) {
+    state.path = path
+    state.show_loading = false
+  }
+
+  function longPress() {
+    if (!deps.canOfferSave() || !state.path) return
+    const path = state.path
+    uni.showActionSheet({
+      itemList: ['保存图片'],
+      success: () => {
+        deps.saveImage(path).then(() => uni.showToast({ title: '已保存到系统相册' }), () => {})
+      },
+    })
+  }
+
+  return { load, drawn, fail, longPress }
 }

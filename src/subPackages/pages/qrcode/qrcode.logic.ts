@@ -1,0 +1,35 @@
+// The invitation poster's board: the banner, then a box with the text, the member's avatar beside
+// the member's QR code, and the caption. Always the same six nodes, whatever value is empty.
+import type { Board, BoardNode } from '@/subPackages/components/painter'
+import type { CompanyMsg, GeneralSetting } from '@/types/site'
+import type { UserMsg } from '@/types/member'
+import { asText } from '@/utils/read'
+import { onServer } from '@/subPackages/pages/poster_goods/poster_goods.logic'
+
+export const POSTER_WIDTH = 750
+const GREY = '#666666'
+
+export interface PosterValues {
+  company: Pick<CompanyMsg, 'shared_page_img'>
+  user: Pick<UserMsg, 'wechat_headimg' | 'app_qr_url'>
+  setting: Pick<GeneralSetting, 'share_img_desc' | 'share_img_color'>
+  baseURL: string
+}
+
+export function invitationBoard({ company, user, setting, baseURL }: PosterValues): Board {
+  const pic = (v: unknown) => onServer(asText(v), baseURL)
+  const box: BoardNode = {
+    type: 'view',
+    css: { width: POSTER_WIDTH, textAlign: 'center', paddingTop: 24, paddingBottom: 30, background: asText(setting.share_img_color) || '#ffffff' },
+    views: [
+      { type: 'text', text: asText(setting.share_img_desc), css: { display: 'block', fontWeight: 'bold', fontSize: 32, color: GREY, marginBottom: 16 } },
+      { type: 'image', src: pic(user.wechat_headimg), css: { display: 'inline-block', width: 280, height: 280, borderRadius: '50%', marginRight: 50, objectFit: 'cover' } },
+      { type: 'image', src: pic(user.app_qr_url), css: { display: 'inline-block', width: 280, height: 280 } },
+      { type: 'text', text: '请扫码下载或绑定', css: { display: 'block', fontWeight: 'bold', fontSize: 32, color: GREY, marginTop: 10, marginBottom: 10 } },
+    ],
+  }
+  return {
+    css: { width: POSTER_WIDTH },
+    views: [{ type: 'image', src: pic(company.shared_page_img), css: { width: POSTER_WIDTH, objectFit: 'cover' } }, box],
+  }
+}

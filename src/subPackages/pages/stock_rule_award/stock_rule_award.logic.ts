@@ -1,0 +1,23 @@
+// The points-release records with their periods, ten a page.
+import type { Rq } from '@/utils/request'
+import type { StockRuleAward, StockRuleAwardItem } from '@/types/points'
+import { asNumber, asText } from '@/utils/read'
+import { createAwardList, createAwardListState, type AwardListState } from '@/utils/award-list'
+
+export type StockRuleState = AwardListState<StockRuleAward>
+export const createStockRuleState = () => createAwardListState<StockRuleAward>()
+
+/** A period's state colour: 100 dark grey, 200 green, anything else red. */
+export function periodColour(status: unknown): string {
+  const s = asNumber(status, 0)
+  return s === 100 ? '#333' : s === 200 ? '#07c160' : '#e60012'
+}
+
+/** A failed release with a reason carries the question icon. */
+export const hasReason = (item: StockRuleAwardItem): boolean => asNumber(item.send_status, 0) === 300 && asText(item.send_desc) !== ''
+
+export function createStockRuleAwards(state: StockRuleState, deps: { rq: Pick<Rq, 'get_stock_rule_award'> }) {
+  const list = createAwardList(state, (q) => deps.rq.get_stock_rule_award(q))
+  const showReason = (item: StockRuleAwardItem) => uni.showModal({ content: asText(item.send_desc), showCancel: false })
+  return { ...list, showReason }
+}

@@ -1,0 +1,175 @@
+// The bank-card application: the last accepted form of this member prefilled (amount aside), ten
+// checks, photos of the identity card uploaded only when new, then the application.
+import { reactive } from 'vue'
+import type { Router } from '@/common/router'
+import type { Rq } from '@/utils/request'
+import type { Api } from '@/utils/api'
+import type { AppStore } from '@/store'
+import type { SavedImage } from '@/types/member'
+import type { WithdrawSetting } from '@/types/points'
+import { asRecord, asText, isRecord } from '@/utils/read'
+import { isIdCard, isMobile } from '@/utils/validate'
+import { getMemberDraft, setMemberDraft } from '@/utils/member-drafts'
+
+export const DRAFT_KEY = 'withdrawApplyData'
+export const ACCEPTED_TEXT = '已申请,请等待审核'
+export const UPLOAD_FAILED_TEXT = '图片上传失败,请重试'
+const BACK_MS = 1500
+
+export interface BankCardForm {
+  amount: string
+  user_name: string
+  user_phone: string
+  id_card: string
+  bank_card_num: string
+  bank_name: string
+  id_front_image: string
+  id_back_image: string
+  assets_type: 1
+  send_type: 3
+}
+
+export type Side = 'front' | 'back'
+const PATH_FIELD: Record<Side, 'id_front_image' | 'id_back_image'> = { front: 'id_front_image', back: 'id_back_image' }
+
+export interface WithdrawApplyState {
+  form: BankCardForm
+  points: string
+  setting: Partial<WithdrawSetting>
+  /** A side's new photo, waiting for its upload. */
+  newFile: Record<Side, string>
+  sending: boolean
+}
+
+const emptyForm = (): BankCardForm => ({
+  amount: '', user_name: '', user_phone: '', id_card: '', bank_card_num: '', bank_name: '',
+  id_front_image: '', id_back_image: '', assets_type: 1, send_type: 3,
+})
+
+export function createWithdrawApplyState(): WithdrawApplyState {
+  return reactive({ form: emptyForm(), points: '', setting: {}, newFile: { front: '', back: '' }, sending: false }) as WithdrawApplyState
+}
+
+/** The saved form without its amount; text fields only, so a broken record fills nothing odd. */
+export function prefillOf(saved: unknown): BankCardForm {
+  const form = emptyForm()
+  if (!isRecord(saved)) return form
+  for (const k of ['user_name', 'user_phone', 'id_card', 'bank_card_num', 'bank_name', 'id_front_image', 'id_back_image'] as const) {
+    form[k] = asText(saved[k])
+  }
+  return form
+}
+
+export const isBankCard = (v: string): boolean => /^\d{16,19}$/.test(v)
+
+/** The first check that stops the application, or null. */
+export function applyRefusal(state: Pick<WithdrawApplyState, 'form' | 'points' | 'setting' | 'newFile'>): string | null {
+  const { form, setting, newFile } = state
+  const amount = form.amount.trim()
+  if (amount === '' || Number.isNaN(Number(amount))) return '请输入提现金额'
+  const min = asText(setting.min_money_once)
+  const max = asText(setting.max_money_once)
+  if (Number(amount) < Number(min) || Number(amount) > Number(max)) return `提现金额范围在￥${min}-￥${max}`
+  if (Number(amount) > Number(state.points)) return '您的可提现金额不足'
+  if (!form.user_name.trim()) return '请输入姓名'
+  if (!isMobile(form.user_phone)) return '请检查手机号码'
+  if (!isIdCard(form.id_card)) return '请检查身份证号'
+  if (!isBankCard(form.bank_card_num)) return '请检查银行卡号'
+  if (!form.bank_name.trim()) return '请输入银行名称'
+  if (!newFile.front && !form.id_front_image) return '请上传身份证正面'
+  if (!newFile.back && !form.id_back_image) return '请上传身份证反面'
+  return null
+}
+
+/** The stored path of an upload reply, or '' when the upload stored nothing. */
+export function storedPath(reply: unknown): string {
+  const r = asRecord<SavedImage>(reply)
+  return r.code !== undefined && r.code !== 0 ? '' : asText(r.data)
+}
+
+export interface WithdrawApplyDeps {
+  rq: Pick<Rq, 'get_tax' | 'withdraw_apply'>
+  api: Pick<Api, 'showModel'>
+  router: Pick<Router, 'back'>
+  store: Pick<AppStore, 'userMsg' | 'requestPermissions'>
+  upload: (path: string) => Promise<SavedImage>
+  /** One photo from the album, or null when none was picked. */
+  pickPhoto: () => Promise<string | null>
+  mediaBase: () => string
+  profileReady: () => Promise<unknown>
+}
+
+const toast = (title: string) => uni.showToast({ title, icon: 'none' })
+
+export function createWithdrawApply(state: WithdrawApplyState, deps: WithdrawApplyDeps) {
+  const { rq, api, store } = deps
+
+  async function load(query: Record<string, unknown>): Promise<void> {
+    state.points = asText(query.points)
+    await deps.profileReady()
+    state.form = prefillOf(getMemberDraft(DRAFT_KEY, store.userMsg.pk))
+    try {
+      state.setting = asRecord<WithdrawSetting>(asRecord(await rq.get_tax({ assets_type: 1 })).data)
+    } catch {
+      // the request function has reported it
+    }
+  }
+
+  /** What a side's photo control shows: the new photo, else the stored one. */
+  function photoOf(side: Side): string {
+    if (state.newFile[side]) return state.newFile[side]
+    const path = state.form[PATH_FIELD[side]]
+    return path ? `${deps.mediaBase()}/media/${path}` : ''
+  }
+
+  async function addPhoto(side: Side): Promise<void> {
+    // the picker opens whatever the answer
+    await store.requestPermissions('WRITE_EXTERNAL_STORAGE').catch(() => undefined)
+    const picked = await deps.pickPhoto().catch(() => null)
+    if (picked) state.newFile[side] = picked
+  }
+
+  function removePhoto(side: Side): void {
+    state.newFile[side] = ''
+    state.form[PATH_FIELD[side]] = ''
+  }
+
+  /** Uploads the new sides; a side that stored its photo keeps the path, so a retry sends only what is missing. */
+  async function uploadNew(): Promise<boolean> {
+    const sides = (['front', 'back'] as Side[]).filter((s) => state.newFile[s])
+    if (!sides.length) return true
+    uni.showLoading({ title: '图片上传中', mask: true })
+    let ok = true
+    for (const side of sides) {
+      const path = storedPath(await deps.upload(state.newFile[side]).catch(() => null))
+      if (!path) { ok = false; break }
+      state.form[PATH_FIELD[side]] = path
+      state.newFile[side] = ''
+    }
+    uni.hideLoading()
+    if (!ok) toast(UPLOAD_FAILED_TEXT)
+    return ok
+  }
+
+  async function submit(): Promise<void> {
+    if (state.sending) return
+    const refused = applyRefusal(state)
+    if (refused) { toast(refused); return }
+    state.sending = true
+    try {
+      if (!(await uploadNew())) return
+      const form = { ...state.form }
+      const reply = asRecord<{ code: number; msg: string }>(await rq.withdraw_apply({ ...form }))
+      if (reply.code !== 0) { api.showModel(asText(reply.msg, '操作失败')); return }
+      toast(ACCEPTED_TEXT)
+      setMemberDraft(DRAFT_KEY, store.userMsg.pk, form)
+      setTimeout(() => { void deps.router.back(1) }, BACK_MS)
+    } catch {
+      // the request function has reported it
+    } finally {
+      state.sending = false
+    }
+  }
+
+  return { load, photoOf, addPhoto, removePhoto, submit }
+}

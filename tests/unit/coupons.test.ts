@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fake } from '../support/setup'
+import { cardDate, createMyCoupon, createMyCouponState, dialogTime, hideImages, started, wholeValue } from '@/subPackages/pages/my_coupon/my_coupon.logic'
+import { createFansSend, createFansSendState, totalCount } from '@/subPackages/pages/fans_send_coupon/fans_send_coupon.logic'
+import { couponStatusText } from '@/types/order'
+import { qrDataUrl } from '@/platform/qr'
+
+describe('coupon texts and times', () => {
+  it('dates and times with two digits; 19.90 shows 19; unknown statuses are void', () => {
+    expect([cardDate('2026-03-05 08:07:00'), dialogTime('2026-03-05 08:07:00'), wholeValue('19.90')]).toEqual(['2026.03.05', '2026.03.05 08:07', '19'])
+    expect([couponStatusText('EXPIRE'), couponStatusText('CONSUMED'), couponStatusText('LOCKED')]).toEqual(['已过期', '已使用', '已作废'])
+    expect(hideImages('<p>店</p><img src="a">')).toBe('<p>店</p><img style="display: none" src="a">')
+  })
+
+  it.each([[-1000, true], [0, false], [1000, false]])('a start %i ms from now shows the code: %s', (delta, shown) => {
+    const now = new Date('2026-12-20T10:00:00')
+    const at = new Date(now.getTime() + delta)
+    const p = (n: number) => String(n).padStart(2, '0')
+    const text = `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
+    expect(started({ id: 1, user_coupon_effect_time: text }, now)).toBe(shown)
+  })
+
+  it('the QR image is a PNG data address; an empty code draws nothing', () => {
+    expect(qrDataUrl('CPN-1')).toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
+    expect(qrDataUrl('')).toBe('')
+  })
+})
+
+describe('the coupon wallet', () => {
+  const page = (n: number, offset: number) => ({ results: Array.from({ length: Math.max(0, Math.min(50, n - offset)) }, (_, i) => ({ id: offset + i })) })
+  it('50 coupons ask once more at offset 50, which ends the paging; closing the dialog reloads from offset 0', async () => {
+    const direct = { get_user_coupon_list: vi.fn(async (q?: any): Promise<any> => page(50, q.offset)) }
+    const state = createMyCouponState()
+    const c = createMyCoupon(state, { direct, api: { nav_to: vi.fn() }, router: { push: vi.fn() } })
+    await c.load()
+    await c.showMoreData()
+    expect(direct.get_user_coupon_list).toHaveBeenLastCalledWith({ coupon_state: 0, limit: 50, offset: 50 })
+    expect([state.couponList.length, state.showMore]).toEqual([50, false])
+    await c.showMoreData()
+    expect(direct.get_user_coupon_list).toHaveBeenCalledTimes(2)
+    c.goCouponDetail({ id: 1, coupon_code: 'X' })
+    await c.closeDialog()
+    expect(direct.get_user_coupon_list).toHaveBeenLastCalledWith({ coupon_state: 0, limit: 50, offset: 0 })
+  })
+
+  it('a reply for a tab no longer shown is dropped', async () => {
+    let old!: (v: unknown) => void
+    const direct = { get_user_coupon_list: vi.fn((): Promise<any> => new Promise((r) => { old = r })) }
+    const state = createMyCouponState()
+    const c = createMyCoupon(state, { direct, api: { nav_to: vi.fn() }, router: { push: vi.fn() } })
+    const first = c.load()
+    const stale = old
+    direct.get_user_coupon_list.mockResolvedValueOnce({ results: [{ id: 9 }] })
+    await c.changeCouponTab(1)
+    stale({ results: [{ id: 1 }] })
+    await first
+    expect(state.couponList.map((x) => x.id)).toEqual([9])
+  })
+})
+
+describe('coupons sent to fans', () => {
+  function setup() {
+    const rq = {
+      my_fans_list: vi.fn(async (): Promise<any> => ({ results: [{ member: { pk: 5, wechat_nickname: '小白' } }, null] })),
+      parent_batch_send_coupons: vi.fn(async (): Promise<any> => [{ id: 61, coupon_name: 'A' }, { id: 62, coupon_name: 'B' }]),
+      parent_batch_send: vi.fn(async (): Promise<any> => ({ code: 0 })),
+      parent_batch_coupon_records: vi.fn(async (): Promise<any> => ({ count: 0, results: [] })),
+    }
+    const api = { showModel: vi.fn() }
+    const state = createFansSendState()
+    const page = createFansSend(state, { rq, api })
+    return { state, page, rq, api }
+  }
+
+  it('counts 3 and 1 give 4; a re-chosen coupon starts at 1; "全部" sends [0]; a refusal keeps the choices', async () => {
+    const { state, page, rq, api } = setup()
+    page.load()
+    await Promise.resolve()
+    const [a, b] = [{ id: 61 }, { id: 62 }]
+    page.select_coupon(a)
+    page.valChange(a, 5)
+    page.select_coupon(a)
+    page.select_coupon(a)
+    expect(state.coupon_detail_list).toEqual([{ coupon_id: 61, count: 1 }])
+    page.valChange(a, 3)
+    page.select_coupon(b)
+    expect(totalCount(state.coupon_detail_list)).toBe(4)
+    await page.sendCoupon()
+    expect(fake.log.toasts.at(-1)?.title).toBe('请选择用户')
+    page.confirm({ value: 0, label: '全部' })
+    rq.parent_batch_send.mockResolvedValueOnce({ code: -1, msg: '券库存不足，请减少发放数量后再试，谢谢配合' })
+    await page.sendCoupon()
+    expect(api.showModel).toHaveBeenCalledWith('券库存不足，请减少发放数量后再试，谢谢配合')
+    expect(state.receiver_id_list).toEqual([0])
+    await page.sendCoupon()
+    expect(rq.parent_batch_send).toHaveBeenLastCalledWith({ receiver_id_list: [0], coupon_detail_list: [{ coupon_id: 61, count: 3 }, { coupon_id: 62, count: 1 }] })
+    expect([fake.log.toasts.at(-1)?.title, state.coupon_detail_list.length, state.select_name]).toEqual(['发送成功', 0, ''])
+  })
+})

@@ -1,0 +1,203 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fake } from '../support/setup'
+import { parseQuery } from '@/common/router/query'
+import {
+  createGreen, createGreenState, historyChips, packetRefusal, type GreenDeps,
+} from '@/pages/green/green.logic'
+import { createGetPacket, createGetPacketState, isTaken, type GetPacketDeps } from '@/pages/get_packet/get_packet.logic'
+import {
+  PACKET_TABS, createPacketList, createPacketListState, packetTotal, sentRow, sentStatus, type PacketListDeps,
+} from '@/components/packet-list/packet-list.logic'
+
+const sent = (...amounts: string[]) => amounts.map((a, i) => ({ id: i + 1, packet_amount: a }))
+
+function green(awardPoints = '100') {
+  fake.storage.set('companyMsg', { award_point_name: '奖励积分' })
+  const direct = {
+    get_redpacket_rule: vi.fn(async (): Promise<unknown> => [{ threshold_min_money: '1', threshold_max_money: '200' }]),
+    get_redpacket_sent: vi.fn(async (): Promise<unknown> => sent('5.00', '10.00', '5.00', '20.00', '1.00', '8.00', '3.00')),
+    send_redpacket: vi.fn(async (): Promise<unknown> => ({ code: 0, msg: 'ok', packet_id: 41, user: { wechat_nickname: '周 以&安', wechat_headimg: 'https://img.example/a.png?x=1&y=2' } })),
+  }
+  const rq = { is_show_qr: vi.fn(async (): Promise<unknown> => ({ is_show_qr: false })) }
+  const api = { showModel: vi.fn(), nav_to: vi.fn() }
+  const hideShareMenu = vi.fn()
+  const state = createGreenState()
+  const page = createGreen(state, { direct, rq, api, store: { award_points: awardPoints, userMsg: { pk: 2 } }, hideShareMenu } as unknown as GreenDeps)
+  return { state, page, direct, rq, api, hideShareMenu }
+}
+
+describe('history chips', () => {
+  it('the first five distinct amounts sent, sorted by value', () => {
+    expect(historyChips(sent('5', '10', '5', '20', '1', '8', '3')).map((c) => c.val)).toEqual([1, 5, 8, 10, 20])
+  })
+
+  it('are rebuilt at every show, and a typed amount lights the last equal chip', async () => {
+    const { state, page, direct } = green()
+    await page.show()
+    expect(state.red_price_list.map((c) => c.val)).toEqual([1, 5, 8, 10, 20])
+    page.setAmount('8')
+    expect(state.check_index).toBe(2)
+    page.setAmount('7')
+    expect(state.check_index).toBe(2)
+    direct.get_redpacket_sent.mockResolvedValueOnce(sent('2.00', '2'))
+    await page.show()
+    expect(state.red_price_list.map((c) => c.val)).toEqual([2, 2])
+    page.setAmount('2.0')
+    expect(state.check_index).toBe(1)
+  })
+})
+
+describe('sending a packet', () => {
+  it.each([
+    ['', 1, 200, '100', '请输入需要转赠的积分'],
+    ['abc', 1, 200, '100', '请输入需要转赠的积分'],
+    ['0.5', 1, 200, '100', '单个积分红包最小不低于1'],
+    ['250', 1, 200, '300', '单个积分红包不可超过200'],
+    ['150', 1, 200, '100', '您的积分不足'],
+    ['5', 0, 0, '100', '单个积分红包不可超过0'],
+    ['100', 1, 200, '100', null],
+  ])('amount %j with min %i and max %i on a balance of %s: %s', (amount, min, max, balance, text) => {
+    expect(packetRefusal(amount, min, max, balance)).toBe(text)
+  })
+
+  it('before the rule arrives every amount is above the highest', async () => {
+    const { state, page, api } = green()
+    page.setAmount('5')
+    page.put()
+    expect(api.showModel).toHaveBeenCalledWith('单个积分红包不可超过0')
+    expect(state.show_popup).toBe(false)
+  })
+
+  it('the remainder is exact', () => {
+    const { state, page } = green('0.3')
+    page.setAmount('0.1')
+    expect([state.residueval, state.share_show]).toEqual(['0.2', '0'])
+    page.setAmount('0.4')
+    expect(state.share_show).toBe('1')
+  })
+
+  it('confirms, sends once, and shares a link whose values arrive whole', async () => {
+    const { state, page, direct } = green()
+    page.load()
+    await page.show()
+    page.pickChip(0)
+    page.put()
+    expect([state.show_popup, state.succ_share, state.inputval]).toEqual([true, false, '1'])
+    await Promise.all([page.send(), page.send()])
+    expect(direct.send_redpacket).toHaveBeenCalledTimes(1)
+    expect(direct.send_redpacket).toHaveBeenCalledWith({ packet_amount: '1', quantity: '1', distribution_method: '1' })
+    expect(state.succ_share).toBe(true)
+    const payload = page.share('/static/red_packet_share.png')
+    expect(state.show_popup).toBe(false)
+    expect(payload.title).toBe('送您一个红包')
+    const [route, query] = payload.path.split('?')
+    expect(route).toBe('/pages/get_packet/get_packet')
+    expect(parseQuery('?' + query)).toEqual({ packet_id: '41', user_id: '2', nickname: '周 以&安', headimg: 'https://img.example/a.png?x=1&y=2' })
+  })
+
+  it('a refusal shows its text and the pop-up stays in its confirmation', async () => {
+    const { state, page, direct, api } = green()
+    direct.send_redpacket.mockResolvedValueOnce({ code: -1, msg: '今日发送红包次数已达上限，请明天再来发送积分红包' })
+    state.inputval = '5'
+    await page.send()
+    expect(api.showModel).toHaveBeenCalledWith('今日发送红包次数已达上限，请明天再来发送积分红包')
+    expect([state.succ_share, state.pid, state.sending]).toEqual([false, '', false])
+  })
+
+  it('names the tabs and the title after the award points, and hides the share menu when sharing is not allowed', async () => {
+    const { state, page, hideShareMenu } = green()
+    page.load()
+    await vi.waitFor(() => expect(hideShareMenu).toHaveBeenCalled())
+    expect(state.tabs.map((t) => t.name)).toEqual(['奖励积分转赠', '兑换奖励积分'])
+    expect(fake.log.navigationBar).toEqual([{ title: '奖励积分' }])
+  })
+})
+
+function receive(shared: unknown = { is_finished: false, quantity: 1, picked_num: 0 }) {
+  const direct = {
+    get_redpacket_shared: vi.fn(async (): Promise<unknown> => shared),
+    pick_redpacket: vi.fn(async (): Promise<unknown> => ({ code: 0, msg: '领取成功', packet_amount: '5.00' })),
+  }
+  const api = { showModel: vi.fn(), pushTab: vi.fn() }
+  const state = createGetPacketState()
+  const page = createGetPacket(state, { direct, api } as unknown as GetPacketDeps)
+  return { state, page, direct, api }
+}
+
+describe('taking a packet', () => {
+  it.each([
+    [{ is_finished: true, quantity: 1, picked_num: 1 }, true],
+    [{ is_finished: false, quantity: 1, picked_num: 1 }, true],
+    [{ is_finished: false, quantity: '1', picked_num: 1 }, true],
+    [{ is_finished: false, quantity: 1, picked_num: 0 }, false],
+    [{}, false],
+  ])('%j is taken: %s', (p, taken) => {
+    expect(isTaken(p)).toBe(taken)
+  })
+
+  it.each(['', 'abc', '1/../2', '3?x=1'])('packet id %j asks nothing', async (id) => {
+    const { state, page, direct } = receive()
+    await page.load({ packet_id: id })
+    await page.pick()
+    expect(direct.get_redpacket_shared).not.toHaveBeenCalled()
+    expect(direct.pick_redpacket).not.toHaveBeenCalled()
+    expect(state.red_packet_show).toBe(true)
+  })
+
+  it('a taken packet says so', async () => {
+    const { page, api } = receive({ is_finished: false, quantity: 1, picked_num: 1 })
+    await page.load({ packet_id: '7' })
+    expect(api.showModel).toHaveBeenCalledWith('该红包已被领取')
+  })
+
+  it('takes it once and shows the amount; "去使用" opens "我的"', async () => {
+    const { state, page, direct, api } = receive()
+    await page.load({ packet_id: '7' })
+    await Promise.all([page.pick(), page.pick()])
+    expect(direct.pick_redpacket).toHaveBeenCalledTimes(1)
+    expect(direct.pick_redpacket).toHaveBeenCalledWith({ orig_packet: '7' })
+    expect([state.red_packet_show, state.after_show, state.amount_proint]).toEqual([false, true, '5.00'])
+    page.use()
+    expect(api.pushTab).toHaveBeenCalledWith('my')
+  })
+
+  it('a refusal keeps it unopened with a two-button modal', async () => {
+    const { state, page, direct } = receive()
+    direct.pick_redpacket.mockResolvedValueOnce({ code: -2, msg: '该红包已被其他用户抢先领取了' })
+    await page.load({ packet_id: '7' })
+    await page.pick()
+    expect(fake.log.modals.at(-1)).toMatchObject({ title: '提示', content: '该红包已被其他用户抢先领取了' })
+    expect(fake.log.modals.at(-1)?.showCancel).not.toBe(false)
+    expect([state.red_packet_show, state.after_show, state.sending]).toEqual([true, false, false])
+  })
+})
+
+describe('packet records', () => {
+  it.each([
+    [{ is_finished: false, is_expired: true, picked_num: 0, quantity: 1 }, '已过期0/1个'],
+    [{ is_finished: true, is_expired: true, picked_num: 1, quantity: 1 }, '已领取1/1个'],
+    [{ is_finished: false, is_expired: false, picked_num: 0, quantity: 1 }, '0/1个'],
+  ])('%j reads %s', (p, text) => {
+    expect(sentStatus(sentRow(p))).toBe(text)
+  })
+
+  it('totals exactly; empty is 0', () => {
+    expect(packetTotal([{ time: '', amount: '0.1' }, { time: '', amount: '0.2' }])).toBe(0.3)
+    expect(packetTotal([])).toBe(0)
+  })
+
+  it('a reply for a tab no longer shown is dropped', async () => {
+    let releasePicked!: (v: unknown) => void
+    const direct = {
+      get_redpacket_picked: vi.fn(() => new Promise((r) => { releasePicked = r })),
+      get_redpacket_sent: vi.fn(async (): Promise<unknown> => [{ id: 1, packet_amount: '5.00', quantity: 1, picked_num: 0 }]),
+    }
+    const state = createPacketListState()
+    const list = createPacketList(state, { direct } as unknown as PacketListDeps)
+    const first = list.loadList()
+    await list.onNav(PACKET_TABS[1])
+    releasePicked([{ packet_amount: '0.1' }, { packet_amount: '0.2' }])
+    await first
+    expect([state.type, state.num, state.gross_proint, state.red_packet_list[0].amount]).toEqual(['发出', 1, 5, '5.00'])
+  })
+})
