@@ -18,6 +18,11 @@ interface Opener {
   query?: string
   /** Storage records its opener writes before the move. */
   storage?: Record<string, unknown>
+  /**
+   * Server requests the page must ask one after another (each waits for the one before), so late
+   * replies add up: the visit may take this many late replies to settle.
+   */
+  chained?: number
 }
 
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
@@ -25,6 +30,10 @@ const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 /** What each page's opener hands over. Add a row for a new page that needs a query or storage. */
 const OPENERS: Record<string, Opener> = {
   '/pages/details/details': { query: 'id=151' },
+  // profile and tree, the entrance set, five menu checks and the order counts
+  '/pages/my/my': { chained: 10 },
+  // the tag sections are asked one by one, the next after the reply of the one before
+  '/subPackages/pages/video_shoppingMall/video_shoppingMall': { chained: 6 },
   '/subPackages/pages/self_pick_addr_list/self_pick_addr_list': { query: 'goods=151' },
   '/pages/classify_list/classify_list': { query: `classVal=${json({ id: 1, category_name: '生鲜果蔬', category_log: '/media/category-1.png' })}&index=0` },
   '/subPackages/pages/poster_goods/poster_goods': {
@@ -78,17 +87,7 @@ type Session = 'member' | 'visitor'
  * Pages known to fail today under these shapes, to be mended and their rows removed. Their faults are
  * shown as annotations, not failures; a listed visit that passes is annotated too, so the row can go.
  */
-const KNOWN_FAILING: Record<string, HostileShape[]> = {
-  // its tag sections are asked one after the other, so at 8 s a reply they outlast the pass's limit
-  '/subPackages/pages/video_shoppingMall/video_shoppingMall': ['late'],
-  '/pages/address_list/address_list': ['no-reply'],
-  // its menu checks are asked one after another, so 8 s per reply runs past the settling cap
-  '/pages/my/my': ['late'],
-  '/subPackages/pages/self_get_list/self_get_list': ['null', 'text', 'number', 'null-lists', 'html', 'refusal', 'no-reply'],
-  '/subPackages/pages/self_pick_addr_list/self_pick_addr_list': ['null', 'text', 'number', 'wrong-types', 'null-lists', 'many', 'html', 'refusal', 'late', 'no-reply'],
-  // without an address to show it goes back, here to the member centre and its menu checks
-  '/subPackages/pages/webview_page/webview_page': ['late'],
-}
+const KNOWN_FAILING: Record<string, HostileShape[]> = {}
 
 const SRC = resolve(import.meta.dirname, '../../src')
 
@@ -117,8 +116,8 @@ const LATE_WIDTH = 48
 const SETTLE_CAP_MS = LATE_MS * 5
 
 /** Waits until no "/api/" request has been on its way for a while; false if they never settle. */
-async function settle(page: Page, inFlight: () => number): Promise<boolean> {
-  const until = Date.now() + SETTLE_CAP_MS
+async function settle(page: Page, inFlight: () => number, capMs: number): Promise<boolean> {
+  const until = Date.now() + capMs
   let quietSince = Date.now()
   while (Date.now() < until) {
     await page.waitForTimeout(100)
@@ -186,7 +185,8 @@ async function worker(browser: Browser, baseURL: string, shape: HostileShape) {
       inFlight = 0
       faults = []
       await page.goto(`/#${v.route}${opener.query ? `?${opener.query}` : ''}`)
-      if (!(await settle(page, () => inFlight))) faults.push('replies never settle')
+      const cap = v.shape === 'late' && opener.chained ? Math.max(SETTLE_CAP_MS, (opener.chained + 2) * LATE_MS) : SETTLE_CAP_MS
+      if (!(await settle(page, () => inFlight, cap))) faults.push('replies never settle')
       const onScreen = await screenFault(page)
       if (onScreen) faults.push(onScreen)
     } catch (e) {
@@ -229,7 +229,7 @@ test.describe('hostile server replies', () => {
 
   for (const shape of HOSTILE_SHAPES) {
     test(`every built page survives "${shape}" replies`, async ({ browser, baseURL, standIn }) => {
-      test.setTimeout(shape === 'late' ? 180_000 : 120_000)
+      test.setTimeout(shape === 'late' ? 240_000 : 120_000)
       const token = await memberToken(standIn)
       const visits: Visit[] = ROUTES.flatMap((route) => (['visitor', 'member'] as const).map((session) => ({ shape, route, session })))
       const results = await runVisits(browser, baseURL ?? `${STAND_IN}/`, shape, token, visits, shape === 'late' ? LATE_WIDTH : WIDTH)

@@ -242,6 +242,17 @@ describe('the address book', () => {
     await s.page.getList()
     expect(s.state.list).toHaveLength(1)
     expect(s.store.sel_addr).toEqual(HOME)
+    expect(s.page.showsFailure()).toBe(false)
+  })
+
+  it('a failed first load says so instead of an empty book, keeps the choice, and a later reply clears it', async () => {
+    const s = bookSetup([HOME])
+    s.store.sel_addr = { ...HOME }
+    s.rq.get_addrs_list.mockRejectedValueOnce(new Error('no reply'))
+    await s.load()
+    expect([s.page.showsFailure(), s.page.isEmpty(), s.store.sel_addr]).toEqual([true, false, HOME])
+    await s.page.getList()
+    expect([s.page.showsFailure(), s.state.list.length]).toEqual([false, 1])
   })
 
   it('"+" opens the form for a new address of this book', async () => {

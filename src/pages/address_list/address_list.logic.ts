@@ -13,10 +13,12 @@ export interface AddressBookState {
   index: number
   /** The first reply has come. */
   loaded: boolean
+  /** The last request failed (the book shows what it showed, with a failure line when empty). */
+  failed: boolean
 }
 
 export function createAddressBookState(): AddressBookState {
-  return reactive({ list: [], index: -1, loaded: false }) as AddressBookState
+  return reactive({ list: [], index: -1, loaded: false, failed: false }) as AddressBookState
 }
 
 export interface AddressBookDeps {
@@ -35,9 +37,12 @@ export function createAddressBook(state: AddressBookState, deps: AddressBookDeps
     try {
       reply = await rq.get_addrs_list(state.index !== -1)
     } catch {
-      return // the request function has reported it; the book shows what it showed
+      // the request function has reported it; the book shows what it showed
+      if (mine === latest) state.failed = true
+      return
     }
     if (mine !== latest) return
+    state.failed = false
     state.list = asList<Address>(reply).map((a) => ({ ...a, new_addrs: joinedAddress(a) }))
     state.loaded = true
     if (state.list.length) return
@@ -62,7 +67,8 @@ export function createAddressBook(state: AddressBookState, deps: AddressBookDeps
     void router.push({ path: '/subPackages/pages/add_edit_addr/add_edit_addr', query: { add_btn: 'true', index: String(state.index) } })
   }
 
-  const isEmpty = () => state.loaded && state.list.length === 0
+  const isEmpty = () => state.loaded && !state.failed && state.list.length === 0
+  const showsFailure = () => state.failed && state.list.length === 0
 
-  return { load, unload, getList, add, isEmpty }
+  return { load, unload, getList, add, isEmpty, showsFailure }
 }

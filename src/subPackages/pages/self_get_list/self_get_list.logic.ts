@@ -7,10 +7,15 @@ import type { Rq } from '@/utils/request'
 import type { MerchantStore } from '@/types/order'
 import { asRecord, asResults } from '@/utils/read'
 
-export interface StoreChooserState { list: MerchantStore[]; isStoreOrder: boolean }
+export interface StoreChooserState {
+  list: MerchantStore[]
+  isStoreOrder: boolean
+  /** The first reply (or failure) is in: an empty list now means no stores. */
+  loaded: boolean
+}
 
 export function createStoreChooserState(): StoreChooserState {
-  return reactive({ list: [], isStoreOrder: false }) as StoreChooserState
+  return reactive({ list: [], isStoreOrder: false, loaded: false }) as StoreChooserState
 }
 
 export interface StoreChooserDeps {
@@ -31,6 +36,8 @@ export function createStoreChooser(state: StoreChooserState, deps: StoreChooserD
       state.list = asResults<MerchantStore>(await rq.get_merchant_store(q))
     } catch {
       // the request function has reported it; no rows
+    } finally {
+      state.loaded = true
     }
   }
 

@@ -14,10 +14,12 @@ export interface PointListState {
   page: number
   goods: string
   chosenId: string
+  /** The first page (or its failure) is in: an empty list now means no points. */
+  loaded: boolean
 }
 
 export function createPointListState(): PointListState {
-  return reactive({ list: [], page: 1, goods: '', chosenId: '' }) as PointListState
+  return reactive({ list: [], page: 1, goods: '', chosenId: '', loaded: false }) as PointListState
 }
 
 export interface PointListDeps {
@@ -44,6 +46,7 @@ export function createPointList(state: PointListState, deps: PointListDeps) {
       // the request function has reported it
     } finally {
       busy = false
+      state.loaded = true
     }
   }
 
