@@ -130,8 +130,11 @@ test.describe('activity page and sign-up lists', () => {
     await signIn(page, standIn, 2)
     await openRoute(page, '/pages/activity/activity')
     await expect(page.locator('.activity__card')).toHaveCount(4)
-    await scrollList(page, '.activity__list')
-    await expect(page.locator('.activity__card')).toHaveCount(7)
+    // a scroll that lands before the first page is laid out reaches no bottom: scroll until it does
+    await expect(async () => {
+      await scrollList(page, '.activity__list')
+      await expect(page.locator('.activity__card')).toHaveCount(7, { timeout: 1_000 })
+    }).toPass()
     expect((await signUps(standIn)).map((r) => r.query)).toEqual([{ page: '1', size: '5' }])
 
     await page.getByText('已报名活动', { exact: true }).click()

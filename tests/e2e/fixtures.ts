@@ -38,6 +38,27 @@ export function toast(page: Page, text?: string) {
   return text === undefined ? shown : shown.getByText(text, { exact: true })
 }
 
+/**
+ * Starts recording every toast text the page shows; answers a reader of the texts seen so far. A toast
+ * that the next loading indicator or a page move replaces at once is still seen.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts?: string[] }
+    if (w.__toasts) return
+    const seen: string[] = (w.__toasts = [])
+    const take = () => {
+      for (const el of Array.from(document.querySelectorAll('uni-toast'))) {
+        // a hidden toast has no inner text
+        const text = (el as HTMLElement).innerText.trim()
+        if (text && seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }
+    new MutationObserver(take).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  return () => page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])])
+}
+
 /** Waits until each path has been asked for at least once; answers the log at that moment. */
 export async function waitForCalls(standIn: StandIn, paths: string[]): Promise<LoggedRequest[]> {
   let log: LoggedRequest[] = []

@@ -158,11 +158,15 @@ test.describe('moving points', () => {
     await expect(toast(page)).toContainText('不能转给自己!')
     expect(await callsTo(standIn, '/api/user/info_no_auth/')).toHaveLength(0)
 
+    await expect(toast(page, '不能转给自己!')).toBeHidden()
     await phone.fill('13900000000')
     await page.getByText('立即转账').click()
     await expect(toast(page)).toContainText('未找到接收人账户')
 
+    // a tap while the last toast fades lands on its mask
+    await expect(toast(page, '未找到接收人账户')).toBeHidden()
     await phone.fill('13800000003')
+    await expect(phone).toHaveValue('13800000003')
     await page.getByText('立即转账').click()
     const confirm = page.locator('.transfer__confirm')
     await expect(confirm).toContainText('积分接收人确认')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, signIn, readStorage, routeOf, callsTo, toast, STAND_IN } from './fixtures'
+import { test, expect, openRoute, signIn, readStorage, routeOf, callsTo, toast, recordToasts, STAND_IN } from './fixtures'
 
 const modal = (page: Page) => page.locator('.uni-modal')
 const confirmModal = (page: Page) => page.locator('.uni-modal__btn_primary').click()
@@ -102,9 +102,12 @@ test.describe('real-name check', () => {
     await expect(toast(page, '身份证号码不正确')).toBeVisible()
     expect(await callsTo(standIn, '/api/user/realinfo/')).toHaveLength(0)
 
+    // a tap while the last toast fades lands on its mask
+    await expect(toast(page, '身份证号码不正确')).toBeHidden()
     await page.locator('.realinfo__id-card input').fill('11010519491231002X')
+    const toasts = await recordToasts(page)
     await page.locator('.realinfo__submit').click()
-    await expect(toast(page, '完善资料成功')).toBeVisible()
+    await expect.poll(toasts).toContain('完善资料成功')
     expect((await callsTo(standIn, '/api/user/realinfo/'))[0].body).toEqual({ phone: '13800000002', member_name: '周以安', id_card: '11010519491231002X', is_member: true })
     await expect.poll(() => routeOf(page)).toBe('/pages/details/details?id=109')
     await page.getByText('立即购买', { exact: true }).first().click()
