@@ -7,7 +7,7 @@ E2E_PORT ?= 8890
 TEST_SERVER_URL = http://127.0.0.1:$(E2E_PORT)
 NPX := npx --no-install
 
-.PHONY: demo test install chromium typecheck lint unit build-h5-e2e build-mp build-app size size-report mp-smoke e2e e2e-run
+.PHONY: demo test install chromium typecheck lint unit build-h5-e2e build-mp build-app size size-report mp-smoke mp-smoke-run e2e e2e-run
 
 node_modules/.install-stamp: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -48,6 +48,10 @@ size-report:
 
 # the compiled mini program's pages, run under Node (tests/mp/README.md)
 mp-smoke: build-mp
+	$(MAKE) --no-print-directory mp-smoke-run
+
+# the smoke run on the mini program already built
+mp-smoke-run:
 	node --import tsx --test --test-reporter=spec tests/mp/smoke.test.ts
 
 build-app: install
@@ -66,7 +70,7 @@ test: install chromium
 	$(MAKE) --no-print-directory build-mp
 	$(MAKE) --no-print-directory build-h5-e2e
 	$(MAKE) --no-print-directory size-report
-	$(MAKE) --no-print-directory mp-smoke
+	$(MAKE) --no-print-directory mp-smoke-run
 	$(MAKE) --no-print-directory build-app
 	$(MAKE) --no-print-directory e2e-run
 	@echo "make test: all checks passed"

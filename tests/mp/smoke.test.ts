@@ -1,9 +1,11 @@
 // The compiled mini program, page by page, under Node's test runner (make mp-smoke).
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { cases, type Asked } from './cases'
 import type { SentRequest } from './fake-wx'
-import { readRoutes, startMiniProgram, unsupportedReason, type MiniProgram } from './harness'
+import { BUILD_DIR, readRoutes, startMiniProgram, unsupportedReason, type MiniProgram } from './harness'
 
 const skip = unsupportedReason()
 if (skip) console.log(`mp-smoke: ${skip}`)
@@ -77,4 +79,20 @@ describe('every page of app.json', { skip: skip ?? undefined }, () => {
       assertClean(route)
     })
   }
+})
+
+describe('compiled templates', { skip: skip ?? undefined }, () => {
+  it('no template text holds an HTML entity (the mini program shows it as written)', () => {
+    const wxml = (dir: string): string[] => readdirSync(dir).flatMap((f) => {
+      const p = join(dir, f)
+      return statSync(p).isDirectory() ? wxml(p) : p.endsWith('.wxml') ? [p] : []
+    })
+    const offenders: string[] = []
+    for (const file of wxml(BUILD_DIR)) {
+      // text between tags only: attributes and bound expressions are decoded by the platform
+      const text = readFileSync(file, 'utf8').replace(/<[^>]*>/g, '\n')
+      for (const m of text.matchAll(/&(?:gt|lt|amp|nbsp|quot|#\d+);/g)) offenders.push(`${file.slice(BUILD_DIR.length + 1)}: ${m[0]}`)
+    }
+    assert.deepEqual(offenders, [])
+  })
 })

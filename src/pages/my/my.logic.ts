@@ -12,6 +12,7 @@ import type { ShareContent, ShareResult } from '@/platform/share'
 import type { TabItem } from '@/platform/tab-bar'
 import { envelopeRefusal } from '@/types/http'
 import { isMobile } from '@/utils/validate'
+import { errorReplyText } from '@/utils/reply'
 import { asList, asRecord, asResults, asText, isRecord } from '@/utils/read'
 import { keepGeneralSetting } from '@/store/profile'
 import { createMenuModel, pointMap, type MenuLists, type MenuModelDeps } from './menu-model'
@@ -131,8 +132,7 @@ export function checkinFormErrors(form: CheckinActivityForm): MyState['checkinEr
 
 /** A failed call's server text (`response.data.msg`), as a toast when there is one. */
 function toastFailure(e: unknown): void {
-  const body = asRecord<{ data: unknown }>(asRecord<{ response: unknown }>(e).response).data
-  const msg = asText(asRecord<{ msg: unknown }>(body).msg)
+  const msg = errorReplyText(e, ['msg'])
   if (msg) uni.showToast({ title: msg, icon: 'none' })
 }
 

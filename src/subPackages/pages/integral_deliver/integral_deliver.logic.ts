@@ -11,6 +11,7 @@ import { envelopeRefusal } from '@/types/http'
 import { createPager, type LoadStatus } from '@/utils/paging'
 import { asList, asRecord, asText, isRecord } from '@/utils/read'
 import { isMobile } from '@/utils/validate'
+import { errorReplyText } from '@/utils/reply'
 
 export const RECORD_PAGE_SIZE = 20
 
@@ -97,10 +98,6 @@ export interface TransferDeps {
 
 const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
-/** The `msg` of an HTTP error reply, as the request function hands the error on. */
-function errorReplyText(e: unknown): string {
-  return asText(asRecord<{ msg: unknown }>(asRecord<{ data: unknown }>(asRecord<{ response: unknown }>(e).response).data).msg)
-}
 
 export function createTransfer(state: TransferState, deps: TransferDeps) {
   const { rq, api, router, store } = deps
@@ -177,7 +174,7 @@ export function createTransfer(state: TransferState, deps: TransferDeps) {
       state.current = -1
       state.show_deliver_success = true
     } catch (e) {
-      const text = errorReplyText(e)
+      const text = errorReplyText(e, ['msg'])
       if (text) toast(text)
     } finally {
       state.sending = false
