@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import '../support/setup'
-import { invitationBoard } from '@/subPackages/pages/qrcode/qrcode.logic'
+import { createInvitationPoster, createInvitationPosterState, invitationBoard } from '@/subPackages/pages/qrcode/qrcode.logic'
 import type { BoardNode } from '@/subPackages/components/painter'
 
 const flat = (nodes: BoardNode[]): BoardNode[] => nodes.flatMap((n) => [n, ...(n.type === 'view' ? flat(n.views ?? []) : [])])
@@ -27,5 +27,35 @@ describe('the invitation poster board', () => {
   it('keeps the same six nodes when every value is empty or unreadable', () => {
     const board = invitationBoard({ company: {}, user: { app_qr_url: null as never }, setting: { share_img_desc: 42 as never }, baseURL: 'https://mall.example' })
     expect(flat(board.views).map((n) => n.type)).toEqual(['image', 'view', 'text', 'image', 'image', 'text'])
+  })
+})
+
+describe('the invitation poster page', () => {
+  function setup(settings: () => Promise<unknown>) {
+    const state = createInvitationPosterState()
+    const save = vi.fn(async (_p: string) => undefined)
+    const page = createInvitationPoster(state, {
+      rq: { get_general_setting: vi.fn(settings) } as never,
+      store: { companyMsg: {}, userMsg: {} } as never,
+      baseURL: () => 'https://mall.example',
+      saveImageToAlbum: save,
+    })
+    return { state, page, save }
+  }
+
+  it('a failed settings request stops the spinner with the failure line and draws nothing', async () => {
+    const s = setup(() => Promise.reject(new Error('no reply')))
+    await s.page.load()
+    expect([s.state.show_loading, s.state.failed, s.state.board.views]).toEqual([false, true, []])
+  })
+
+  it('the drawn picture shows, and only then can it be saved', async () => {
+    const s = setup(async () => ({}))
+    await s.page.load()
+    s.page.save()
+    expect(s.save).not.toHaveBeenCalled()
+    s.page.drawn('/tmp/poster.png')
+    s.page.save()
+    expect([s.state.show_loading, s.state.path, s.save.mock.calls]).toEqual([false, '/tmp/poster.png', [['/tmp/poster.png']]])
   })
 })

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import '../support/setup'
-import { isOpenableAddress } from '@/subPackages/pages/webview_page/webview_page.logic'
+import { createWebviewPage, isOpenableAddress } from '@/subPackages/pages/webview_page/webview_page.logic'
 
 const known = {
   builtIn: 'http://127.0.0.1:8970',
@@ -35,5 +35,46 @@ describe('which addresses the web view opens', () => {
   it('empty settings name no address', () => {
     expect(isOpenableAddress('', { ...known, setting: { trade_reg_url: '' } })).toBe(false)
     expect(isOpenableAddress('https://trade.partner.example/login', { ...known, setting: {} })).toBe(false)
+  })
+})
+
+describe('the web view page', () => {
+  afterEach(() => { vi.useRealTimers() })
+
+  function setup(setting: unknown, backs = true) {
+    const state = { url: '' }
+    const rq = { get_general_setting: vi.fn(async () => setting) }
+    const store = { general_setting: {} } as { general_setting: unknown }
+    const router = { back: vi.fn(async () => backs), pushTab: vi.fn(async () => true) }
+    const page = createWebviewPage(state, { rq, store, router, addresses: () => ({ builtIn: known.builtIn, current: known.current }) } as never)
+    return { state, rq, store, router, page }
+  }
+
+  it('a server address opens at once, without asking for the settings', async () => {
+    const s = setup({})
+    await s.page.load({ url: 'https://api.mall.example/h5/help' })
+    expect([s.state.url, s.rq.get_general_setting.mock.calls.length]).toEqual(['https://api.mall.example/h5/help', 0])
+  })
+
+  it('an address the settings name opens once the settings are in, and they are kept', async () => {
+    const s = setup(known.setting)
+    await s.page.load({ url: known.setting.trade_reg_url })
+    expect(s.state.url).toBe(known.setting.trade_reg_url)
+    expect(s.store.general_setting).toEqual(known.setting)
+  })
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['a foreign address goes back', known.setting, true, ['back']],
+    ['a foreign address with nothing beneath goes to the member centre', known.setting, false, ['back', 'pushTab']],
+    ['a hostile settings reply opens nothing', '<html>502</html>', true, ['back']],
+  ])('%s', async (_k, setting, backs, moves) => {
+    vi.useFakeTimers()
+    const s = setup(setting, backs)
+    const loading = s.page.load({ url: 'https://evil.example/' })
+    await vi.advanceTimersByTimeAsync(1500)
+    await loading
+    expect(s.state.url).toBe('')
+    expect(uni.showToast).toHaveBeenCalledWith({ title: '无法打开该链接', icon: 'none' })
+    expect([s.router.back.mock.calls.length ? 'back' : '', s.router.pushTab.mock.calls.length ? 'pushTab' : ''].filter(Boolean)).toEqual(moves)
   })
 })

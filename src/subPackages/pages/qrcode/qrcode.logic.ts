@@ -3,7 +3,10 @@
 import type { Board, BoardNode } from '@/subPackages/components/painter'
 import type { CompanyMsg, GeneralSetting } from '@/types/site'
 import type { UserMsg } from '@/types/member'
-import { asText } from '@/utils/read'
+import { reactive } from 'vue'
+import type { Rq } from '@/utils/request'
+import type { AppStore } from '@/store'
+import { asRecord, asText } from '@/utils/read'
 import { onServer } from '@/subPackages/pages/poster_goods/poster_goods.logic'
 
 export const POSTER_WIDTH = 750
@@ -32,4 +35,55 @@ export function invitationBoard({ company, user, setting, baseURL }: PosterValue
     css: { width: POSTER_WIDTH },
     views: [{ type: 'image', src: pic(company.shared_page_img), css: { width: POSTER_WIDTH, objectFit: 'cover' } }, box],
   }
+}
+
+export interface InvitationPosterState {
+  board: Board
+  /** The painter's picture file, once drawn. */
+  path: string
+  show_loading: boolean
+  failed: boolean
+}
+
+export function createInvitationPosterState(): InvitationPosterState {
+  return reactive({ board: { css: { width: POSTER_WIDTH }, views: [] }, path: '', show_loading: true, failed: false }) as InvitationPosterState
+}
+
+export interface InvitationPosterDeps {
+  rq: Pick<Rq, 'get_general_setting'>
+  store: Pick<AppStore, 'companyMsg' | 'userMsg'>
+  baseURL: () => string
+  saveImageToAlbum: (path: string) => Promise<unknown>
+}
+
+/** The settings first, then the board for the painter; the picture once the painter reports it. */
+export function createInvitationPoster(state: InvitationPosterState, deps: InvitationPosterDeps) {
+  function fail(): void {
+    state.show_loading = false
+    state.failed = true
+  }
+
+  async function load(): Promise<void> {
+    let setting: Partial<GeneralSetting>
+    try {
+      setting = asRecord<GeneralSetting>(await deps.rq.get_general_setting())
+    } catch {
+      // the request function has reported it; the board stays without nodes
+      fail()
+      return
+    }
+    state.board = invitationBoard({ company: deps.store.companyMsg ?? {}, user: deps.store.userMsg ?? {}, setting, baseURL: deps.baseURL() })
+  }
+
+  function drawn(path: string): void {
+    state.path = path
+    state.show_loading = false
+  }
+
+  function save(): void {
+    if (!state.path) return
+    deps.saveImageToAlbum(state.path).then(() => uni.showToast({ title: '已保存到相册', icon: 'success' }), () => {})
+  }
+
+  return { load, drawn, fail, save }
 }

@@ -1,7 +1,10 @@
 // Which addresses the in-app web view may open: the server's own pages and the addresses the
 // general settings name. Anything else could show a foreign site inside the app.
 import type { GeneralSetting } from '@/types/site'
-import { asText } from '@/utils/read'
+import type { PageQuery, Router } from '@/common/router'
+import type { AppStore } from '@/store'
+import type { Rq } from '@/utils/request'
+import { asRecord, asText } from '@/utils/read'
 
 export interface KnownAddresses {
   /** The built-in server address and the current one. */
@@ -35,4 +38,42 @@ export function isOpenableAddress(raw: unknown, known: KnownAddresses): boolean 
   const current = origin(known.current)
   const schemeOk = target.scheme === 'https:' || target.scheme === builtIn?.scheme
   return schemeOk && [builtIn?.host, current?.host].includes(target.host)
+}
+
+export interface WebviewPageDeps {
+  rq: Pick<Rq, 'get_general_setting'>
+  store: Pick<AppStore, 'general_setting'>
+  router: Pick<Router, 'back' | 'pushTab'>
+  /** The built-in and the current server address, as they stand now. */
+  addresses: () => { builtIn: string; current: string }
+}
+
+/** Opens `url` when it is a known address; otherwise says so and leaves. */
+export function createWebviewPage(state: { url: string }, deps: WebviewPageDeps) {
+  const { rq, store, router } = deps
+  const known = (): KnownAddresses => ({ ...deps.addresses(), setting: asRecord(store.general_setting) })
+
+  async function refuse(): Promise<void> {
+    uni.showToast({ title: '无法打开该链接', icon: 'none' })
+    await new Promise((r) => setTimeout(r, 1500))
+    if (!(await router.back(1))) void router.pushTab('/pages/my/my')
+  }
+
+  async function load(query: PageQuery): Promise<void> {
+    const wanted = query.url ?? ''
+    if (isOpenableAddress(wanted, known())) {
+      state.url = wanted
+      return
+    }
+    // the settings may not have been loaded yet on this road
+    try {
+      store.general_setting = asRecord(await rq.get_general_setting())
+    } catch { /* the request function has reported it */ }
+    if (isOpenableAddress(wanted, known())) state.url = wanted
+    else await refuse()
+  }
+
+  const close = () => { void router.pushTab('/pages/my/my') }
+
+  return { load, close }
 }
