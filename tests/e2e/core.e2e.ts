@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { memberSeed } from '../../stand-in/seed/member'
-import { test, expect, signIn, waitForCalls, type StandIn, readStorage } from './fixtures'
+import { test, expect, signIn, waitForCalls, type StandIn, readStorage, openRoute, routeOf, STRAIGHT_TO_CHECKOUT } from './fixtures'
 
 const DAY = 86_400_000
 const STARTUP = ['/api/member-tree/grade_list/', '/api/site/general-setting/', '/api/site/site-common/', '/api/market_activity/nav-area-item/']
@@ -193,5 +193,22 @@ test.describe('cold start with a stored session', () => {
     expect(await memberLoads(standIn)).toEqual(MEMBER_LOADS)
     await page.locator('.bar__btn', { hasText: '结算' }).click()
     await expect(page).toHaveURL(/#\/pages\/buy\/buy\?isFromShopCar=true/)
+  })
+
+  test('checkout reloaded still knows the member\'s own stores, from one profile and one tree request', async ({ page, standIn }) => {
+    // member 1 may take store orders: the tree's flag puts "门店下单" first
+    const members = memberSeed().members
+      .map((m) => (m.pk === 1 ? { ...m, profile: { ...m.profile, is_member: true }, tree: { ...m.tree, member_node: { ...(m.tree.member_node as object), is_can_use_store: true } } } : m))
+    await standIn.patchState({ ...STRAIGHT_TO_CHECKOUT, members })
+    await signIn(page, standIn, 1)
+    await openRoute(page, '/pages/details/details?id=151')
+    await page.locator('.footer').getByText('立即购买', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/buy\/buy\?/)
+    const tabs = page.locator('.buy__methods .buy__method')
+    await expect(tabs.first()).toHaveText('门店下单')
+    const checkout = routeOf(page)
+    await coldOpen(page, standIn, checkout)
+    await expect(tabs.first()).toHaveText('门店下单')
+    expect(await memberLoads(standIn)).toEqual(MEMBER_LOADS)
   })
 })
