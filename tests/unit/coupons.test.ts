@@ -43,6 +43,19 @@ describe('the coupon wallet', () => {
     expect(direct.get_user_coupon_list).toHaveBeenLastCalledWith({ coupon_state: 0, limit: 50, offset: 0 })
   })
 
+  it('a failed next page is asked again at the same offset, and the coupons shown stay', async () => {
+    const direct = { get_user_coupon_list: vi.fn(async (q?: any): Promise<any> => page(120, q.offset)) }
+    const state = createMyCouponState()
+    const c = createMyCoupon(state, { direct, api: { nav_to: vi.fn() }, router: { push: vi.fn() } })
+    await c.load()
+    direct.get_user_coupon_list.mockRejectedValueOnce(new Error('no reply'))
+    await c.showMoreData()
+    expect([state.couponList.length, state.iPageOffset, state.showMore]).toEqual([50, 0, true])
+    await c.showMoreData()
+    expect(direct.get_user_coupon_list.mock.calls.map((call) => (call[0] as { offset: number }).offset)).toEqual([0, 50, 50])
+    expect(state.couponList.map((x) => x.id)).toEqual(Array.from({ length: 100 }, (_, i) => i))
+  })
+
   it('a reply for a tab no longer shown is dropped', async () => {
     let old!: (v: unknown) => void
     const direct = { get_user_coupon_list: vi.fn((): Promise<any> => new Promise((r) => { old = r })) }

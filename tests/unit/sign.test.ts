@@ -15,6 +15,12 @@ describe('staff token of a reply', () => {
   })
 })
 
+/** Every console writer watched; `written` is all they were given, as one text. */
+function consoleSpies() {
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}))
+  return { written: () => JSON.stringify(spies.map((s) => s.mock.calls)) }
+}
+
 describe('staff sign-in', () => {
   function setup(reply: unknown = { token: 'staff.abc' }) {
     const verify_login = vi.fn(async (): Promise<any> => reply)
@@ -27,18 +33,19 @@ describe('staff sign-in', () => {
 
   it('sends the fields as typed, keeps the token apart and opens the coupon write-off', async () => {
     fake.storage.set('token', 'member-token')
-    const log = vi.spyOn(console, 'log')
+    const spies = consoleSpies()
     const { state, page, verify_login, push, toast } = setup()
     state.form.username = ' staff01'
-    state.form.password = ''
+    state.form.password = 'p@ss 9921'
     await page.login()
-    expect(verify_login).toHaveBeenCalledWith(' staff01', '')
+    expect(verify_login).toHaveBeenCalledWith(' staff01', 'p@ss 9921')
     expect(fake.storage.get('verify_token')).toBe('staff.abc')
     expect(fake.storage.get('token')).toBe('member-token')
     expect(toast.success).toHaveBeenCalledWith('登录成功', expect.any(Function))
     expect(push).toHaveBeenCalledWith({ path: '/subPackages/pages/verification/verification' })
-    expect(JSON.stringify(log.mock.calls)).not.toContain('staff.abc')
-    log.mockRestore()
+    const written = spies.written()
+    expect(written).not.toContain('staff.abc')
+    expect(written).not.toContain('p@ss 9921')
   })
 
   it.each([
@@ -46,9 +53,12 @@ describe('staff sign-in', () => {
     ['a failed request', async () => { throw { message: 'HTTP 400' } }],
   ])('%s: "登录失败", the stored token stays', async (_n, reply) => {
     fake.storage.set('verify_token', 'staff.old')
+    const spies = consoleSpies()
     const { page, verify_login, push, toast, state } = setup()
     verify_login.mockImplementation(reply)
+    state.form.password = 'p@ss 9921'
     await page.login()
+    expect(spies.written()).not.toContain('p@ss 9921')
     expect(toast.error).toHaveBeenCalledWith('登录失败')
     expect(fake.storage.get('verify_token')).toBe('staff.old')
     expect([push.mock.calls.length, state.signingIn]).toEqual([0, false])
