@@ -9,6 +9,7 @@ import {
 import {
   createCompanyApply, createCompanyApplyState, reviewView, type CompanyApplyDeps,
 } from '@/subPackages/pages/matched_grade_company/matched_grade_company.logic'
+import { createDigitalAsset, createDigitalAssetState } from '@/subPackages2/pages/tongzhengshuliang/tongzhengshuliang.logic'
 import { createStockRuleAwards, createStockRuleState, hasReason, periodColour } from '@/subPackages/pages/stock_rule_award/stock_rule_award.logic'
 import { minuteTime } from '@/subPackages/pages/ledger_award/ledger_award.logic'
 import { subsidyTitle } from '@/subPackages/pages/my_achievement/my_achievement.logic'
@@ -235,5 +236,27 @@ describe('company application', () => {
     await h.page.submit()
     expect(h.deps.api.showModel).toHaveBeenCalledWith('已有申请在审核')
     expect(h.deps.router.back).not.toHaveBeenCalled()
+  })
+})
+
+describe('digital asset', () => {
+  it('banners and the introduction come from their two carousel places; pictures that are not texts are left out', async () => {
+    const get_carousel = vi.fn(async (q: { location: string }): Promise<any> => (q.location === '通证数量'
+      ? [{ image: '/media/tz-1.png' }, { image: 404 }, null, { image: '/media/tz-2.png' }]
+      : [{ image: {} }, { image: '/media/tz-intro.png' }]))
+    const state = createDigitalAssetState()
+    await createDigitalAsset(state, { direct: { get_carousel }, rq: { get_tz_info: async () => ({ total: 1000 }) as never } }).load()
+    expect(get_carousel.mock.calls.map((c) => c[0])).toEqual([{ location: '通证数量' }, { location: '通证简介' }])
+    expect([state.banners, state.intro, state.tz]).toEqual([['/media/tz-1.png', '/media/tz-2.png'], '/media/tz-intro.png', { total: 1000 }])
+  })
+
+  it('each request fails alone: the others still show', async () => {
+    const state = createDigitalAssetState()
+    const get_carousel = vi.fn(async (q: { location: string }): Promise<any> => {
+      if (q.location === '通证数量') throw new Error('no reply')
+      return [{ image: '/media/tz-intro.png' }]
+    })
+    await createDigitalAsset(state, { direct: { get_carousel }, rq: { get_tz_info: async () => '<html>502</html>' as never } }).load()
+    expect([state.banners, state.intro, state.tz]).toEqual([[], '/media/tz-intro.png', {}])
   })
 })

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { Direct, Rq } from '@/utils/request'
 import type { CarouselItem } from '@/types/goods'
 import type { TzInfo } from '@/types/points'
-import { asList, asRecord, asText } from '@/utils/read'
+import { asList, asRecord, imageSrc } from '@/utils/read'
 
 export interface DigitalAssetState { banners: string[]; tz: Partial<TzInfo>; intro: string }
 
@@ -11,7 +11,7 @@ export function createDigitalAssetState(): DigitalAssetState {
   return reactive({ banners: [], tz: {}, intro: '' }) as DigitalAssetState
 }
 
-const imagesOf = (list: unknown): string[] => asList<CarouselItem>(list).map((c) => asText(c.image)).filter(Boolean)
+const imagesOf = (list: unknown): string[] => asList<CarouselItem>(list).map((c) => imageSrc(c.image)).filter(Boolean)
 
 export interface DigitalAssetDeps { direct: Pick<Direct, 'get_carousel'>; rq: Pick<Rq, 'get_tz_info'> }
 
