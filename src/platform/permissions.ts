@@ -96,5 +96,9 @@ const hostPlatform: PermissionPlatform = {
 }
 
 export function defaultPermissionPlatform(): PermissionPlatform {
-  return hasPlusRuntime() ? plusPlatform() : hostPlatform
+  // only the App carries the native panel and the permission requests; other builds leave them out
+  // #ifdef APP-PLUS
+  if (hasPlusRuntime()) return plusPlatform()
+  // #endif
+  return hostPlatform
 }

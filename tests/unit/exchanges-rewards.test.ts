@@ -241,7 +241,7 @@ describe('company application', () => {
 
 describe('digital asset', () => {
   it('banners and the introduction come from their two carousel places; pictures that are not texts are left out', async () => {
-    const get_carousel = vi.fn(async (q: { location: string }): Promise<any> => (q.location === '通证数量'
+    const get_carousel = vi.fn(async (q?: any): Promise<any> => (q.location === '通证数量'
       ? [{ image: '/media/tz-1.png' }, { image: 404 }, null, { image: '/media/tz-2.png' }]
       : [{ image: {} }, { image: '/media/tz-intro.png' }]))
     const state = createDigitalAssetState()
@@ -252,7 +252,7 @@ describe('digital asset', () => {
 
   it('each request fails alone: the others still show', async () => {
     const state = createDigitalAssetState()
-    const get_carousel = vi.fn(async (q: { location: string }): Promise<any> => {
+    const get_carousel = vi.fn(async (q?: any): Promise<any> => {
       if (q.location === '通证数量') throw new Error('no reply')
       return [{ image: '/media/tz-intro.png' }]
     })
