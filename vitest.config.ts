@@ -20,7 +20,7 @@ function h5Branches(): Plugin {
 // Tags of the page framework that Vue must leave alone in jsdom
 const UNI_TAGS = new Set([
   'view', 'text', 'image', 'scroll-view', 'swiper', 'swiper-item', 'navigator', 'button', 'input', 'textarea',
-  'rich-text', 'video', 'web-view', 'canvas', 'cover-view', 'cover-image', 'picker', 'radio', 'checkbox', 'label', 'form',
+  'rich-text', 'video', 'web-view', 'canvas', 'cover-view', 'cover-image', 'radio', 'checkbox', 'label', 'form',
   'block', 'uni-view', 'movable-area', 'movable-view', 'page-meta', 'root-portal',
 ])
 

@@ -87,7 +87,7 @@ test.describe('summer camp and ranking', () => {
     await openRoute(page, `${CAL}?clock_type=XLY`)
     await expect.poll(() => routeOf(page)).toBe('/subPackages2/pages/clock_in/userInfo?no_perm=true')
     await page.locator('.camp__group').click()
-    await page.locator('.uni-picker-action-confirm').click()
+    await page.locator('.wd-picker__action:not(.wd-picker__action--cancel)').click()
     await expect(page.locator('.camp__group .camp__input')).toHaveText('一组')
     await page.locator('.camp__child_name input').fill('小明')
     await page.locator('.camp__parent_name input').fill('周以安')

@@ -40,7 +40,7 @@ test.describe('coupons to fans', () => {
     await text(page, '新人满 50 减 5').click()
     await expect(page.getByText('总数量: 2')).toBeVisible()
     await page.locator('.fans-send__row').click()
-    await page.locator('.uni-picker-action-confirm').click()
+    await page.locator('.wd-picker__action:not(.wd-picker__action--cancel)').click()
     await expect(page.locator('.fans-send__select')).toHaveText('全部')
     await standIn.switchReply('POST', '/api/coupon/user_coupon/parent_batch_send/', { kind: 'code-2' }, 1)
     await page.locator('.fans-send__go').click()

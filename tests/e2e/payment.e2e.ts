@@ -48,7 +48,7 @@ async function fillTicket(page: Page, ticket: number, money: string) {
   await t.locator('.proofs__user input').fill('林小满')
   await t.locator('.proofs__amount input').fill(money)
   await t.locator('.proofs__date').click()
-  await page.locator('.uni-picker-action-confirm').locator('visible=true').click()
+  await t.locator('.wd-datetime-picker__action:not(.wd-datetime-picker__action--cancel)').click()
   await expect(t.locator('.proofs__date')).not.toContainText('请选择')
   await pickPicture(page, ticket, `ticket-${ticket}.png`)
 }
