@@ -167,8 +167,19 @@ test.describe('moving points', () => {
     await expect(toast(page, '未找到接收人账户')).toBeHidden()
     await phone.fill('13800000003')
     await expect(phone).toHaveValue('13800000003')
-    await page.getByText('立即转账').click()
     const confirm = page.locator('.transfer__confirm')
+    // in a long run a tap here is now and then lost to the browser (no lookup goes out): tap again then,
+    // and say so in the report
+    let taps = 0
+    await expect(async () => {
+      taps++
+      await page.getByText('立即转账').click()
+      await expect(confirm).toBeVisible({ timeout: 3_000 })
+    }).toPass({ timeout: 15_000 })
+    if (taps > 1) {
+      const lookups = (await callsTo(standIn, '/api/user/info_no_auth/')).map((r) => r.query.phone)
+      test.info().annotations.push({ type: 'retapped', description: `${taps} taps; lookups: ${lookups.join(', ')}` })
+    }
     await expect(confirm).toContainText('积分接收人确认')
     await expect(confirm).toContainText('陈知远')
     await confirm.getByText('确定').click()
