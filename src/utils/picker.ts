@@ -1,5 +1,6 @@
 // The kit's pickers in place of the framework's own, which sits in the H5 entry script: what they
 // take and give, in the shapes the pages' handlers were written for ({ detail: { value } }).
+import { dayText } from './time'
 
 /**
  * A list as wd-picker columns whose values are the positions, so a confirm gives the index as the
@@ -18,13 +19,11 @@ export function selectorChange(e: { value?: unknown }): { detail: { value: numbe
   return { detail: { value: Number.isInteger(n) && n >= 0 ? n : 0 } }
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** The framework's date text "yyyy-mm-dd" of a wd-datetime-picker value; '' when unreadable. */
 export function dateText(ms: unknown): string {
   const d = new Date(Number(ms))
   if (ms === null || ms === '' || Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return dayText(d)
 }
 
 /** A wd-datetime-picker confirm as the date picker's change event. */

@@ -28,11 +28,17 @@ export function flashWindowText(rule: { start_time?: string; end_time?: string }
   return s.day === e.day ? `${s.date} ${s.time}-${e.time}` : `${s.date} ${s.time}-${e.date} ${e.time}`
 }
 
+/** A number in two digits at least: 3 is "03". */
+export const two = (n: number) => String(n).padStart(2, '0')
+
+/** A day on the phone's clock as "yyyy-mm-dd". */
+export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+
+/** A moment on the phone's clock as "yyyy-mm-dd hh:MM:ss". */
+export const secondText = (d: Date) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+
 /** A server time as "yyyy-mm-dd hh:MM:ss"; the text as sent when it cannot be read. */
 export function fullTimeText(text: string | null | undefined): string {
   const ms = parseServerTime(text)
-  if (!Number.isFinite(ms)) return text ?? ''
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return Number.isFinite(ms) ? secondText(new Date(ms)) : text ?? ''
 }

@@ -6,6 +6,7 @@ import type { Api } from '@/utils/api'
 import type { Router } from '@/common/router'
 import type { UserCoupon } from '@/types/order'
 import { asList, asRecord, asText } from '@/utils/read'
+import { two } from '@/utils/time'
 
 export const COUPON_LIMIT = 50
 export const COUPON_TABS = ['未使用', '已使用', '已过期'] as const
@@ -29,7 +30,6 @@ export function createMyCouponState(): MyCouponState {
   }) as MyCouponState
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 /** A server time on the phone's clock ("-" read as "/"), or null when it cannot be read. */
 export function readTime(t: unknown): Date | null {
   const d = new Date(asText(t).replace(/-/g, '/'))

@@ -11,6 +11,7 @@ import type { Router } from '@/common/router'
 import type { DivinationRecord, GeneralSetting } from '@/types'
 import { envelopeRefusal } from '@/types/http'
 import { asRecord, isRecord } from '@/utils/read'
+import { secondText } from '@/utils/time'
 
 export const MENU_ROUTE = '/subPackages/pages/divination_index/divination_index'
 export const HOME_TAB = '/pages/index/index'
@@ -148,11 +149,8 @@ export function customTimeText(t: { year: number | string; month: number | strin
   return `${t.year}-${t.month}-${t.day} ${t.hour}:${t.minute}`
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 /** The clock line: "yyyy-mm-dd hh:MM:ss". */
-export function clockText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+export const clockText = secondText
 
 /** A permission reply that refuses: `code` -2. */
 export const isRefused = (reply: unknown): boolean => asRecord<{ code: unknown }>(reply).code === -2
