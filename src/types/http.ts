@@ -30,16 +30,3 @@ export interface Paged<T> {
   previous?: string | null
   results: T[]
 }
-
-/**
- * The text of a reply that came back as an envelope with a failing `code` (not 0), or null for a
- * success or a reply without a `code` (bare records and lists).
- */
-export function envelopeRefusal(reply: unknown, fallback = '操作失败'): string | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null
-  const { code, msg, data } = reply as { code?: unknown; msg?: unknown; data?: unknown }
-  if (code === undefined || code === null || code === 0) return null
-  if (typeof msg === 'string' && msg) return msg
-  if (typeof data === 'string' && data) return data
-  return fallback
-}

@@ -3,7 +3,7 @@
 import type { Goods, GoodsCategory, SpecEntry } from '@/types/goods'
 import type { ShopCartCount, ShopCartLine } from '@/types/cart'
 import type { Rq } from '@/utils/request'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { clearSku, storedSku } from './checkout-handoff'
 import { hasOldStyleSpecs, hasSpecifications, specificationsCount } from './goods'
 import { specChoice } from '@/types/goods'

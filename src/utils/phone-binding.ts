@@ -3,7 +3,7 @@
 // The carts read the whole profile again instead.
 import type { Rq } from '@/utils/request'
 import type { AppStore } from '@/store'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import type { UserMsg } from '@/types/member'
 import { errorReplyText } from '@/utils/reply'

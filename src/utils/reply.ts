@@ -27,3 +27,28 @@ export const serverErrorText = (body: unknown): string => replyTextOf(body) || S
 
 /** The server's text of a failed call that carried a reply; '' otherwise. */
 export const errorReplyText = (e: unknown, keys: readonly TextKey[] = TEXT_KEYS): string => replyTextOf(errorReply(e), keys)
+
+export interface RefusalOptions {
+  /** The text shown when the refusal carries none. */
+  fallback?: string
+  /** Which text of the reply comes first: its `msg` (the default) or its `data`. */
+  prefer?: 'msg' | 'data'
+  /** Only `code` 0 is success: a reply without a `code`, or one that is no record, is a refusal too. */
+  strict?: boolean
+}
+
+/**
+ * The text of a reply that came back as an envelope with a failing `code` (not 0), or null for a
+ * success. Outside strict mode a reply without a `code` (bare records and lists) is no refusal.
+ */
+export function envelopeRefusal(reply: unknown, options: string | RefusalOptions = {}): string | null {
+  const o = typeof options === 'string' ? { fallback: options } : options
+  const fallback = o.fallback ?? '操作失败'
+  const record = isRecord(reply) ? reply : undefined
+  const code = record?.code
+  if (code === 0) return null
+  if (!o.strict && (record === undefined || code === undefined || code === null)) return null
+  const text = (v: unknown) => (typeof v === 'string' && v ? v : '')
+  const [first, second] = o.prefer === 'data' ? [record?.data, record?.msg] : [record?.msg, record?.data]
+  return text(first) || text(second) || fallback
+}

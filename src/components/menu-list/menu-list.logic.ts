@@ -8,7 +8,7 @@ import type { RouteQuery } from '@/common/router'
 import type { ParentUser } from '@/types/member'
 import type { BindOutcome, BindByScanOptions } from '@/utils/bind-inviter'
 import type { Dialler } from '@/platform/dialler'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asText, isRecord } from '@/utils/read'
 
 export type MenuEvent = 'toqrcode' | 'show_gift_exchange'

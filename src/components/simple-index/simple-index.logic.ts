@@ -13,7 +13,7 @@ import { isRecord } from '@/utils/read'
 import { couponExpiryText } from '@/types/order'
 import { openCarouselLink } from '@/utils/navigation'
 import type { Paged } from '@/types/http'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asList, createPager, type LoadStatus } from '@/utils/paging'
 
 export const STORE_CODE = 'store'

@@ -15,7 +15,7 @@ import { createCountdown, type Countdown } from '@/utils/sms-countdown'
 import { readJsonRecord } from '@/utils/query'
 import { errorReplyText } from '@/utils/reply'
 import { toast } from '@/utils/toast'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 
 /** The login hand-over: the return page's query plus where it is. */
 export interface LoginHandOver extends Record<string, unknown> {

@@ -6,7 +6,7 @@ import type { Direct, Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { AppStore } from '@/store'
 import type { Activity, Article, SignUpFields } from '@/types/activity'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { parseServerTime } from '@/utils/time'
 

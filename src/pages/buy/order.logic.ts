@@ -8,7 +8,7 @@ import type { WxMsgArgs } from '@/utils/request/order'
 import type { AppPayType, GoodsItem, OrderCreateReply } from '@/types/order'
 import type { SpecEntry } from '@/types/goods'
 import type { CompanyMsg } from '@/types/site'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { UNPAID_ORDERS, type Payment, type PaymentSteps } from '@/utils/payment'
 

@@ -6,7 +6,7 @@ import type { Router } from '@/common/router'
 import type { Api } from '@/utils/api'
 import type { AppStore } from '@/store'
 import type { BizAccount } from '@/types/member'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 
 /** The licence type with three separate certificates. */

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { Api } from '@/utils/api'
 import type { Rq } from '@/utils/request'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText } from '@/utils/read'
 
 export interface PlaysState { pay_num: string; shop_name: string; enable_wx_mch_pays: boolean; paying: boolean }

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { Router } from '@/common/router'
 import type { AppStore } from '@/store'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { isIdCard } from '@/utils/validate'
 import { asText, isRecord } from '@/utils/read'
 

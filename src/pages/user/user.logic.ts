@@ -7,7 +7,7 @@ import type { Api } from '@/utils/api'
 import type { AppStore } from '@/store'
 import type { Router } from '@/common/router'
 import type { SavedImage, UserMsg } from '@/types/member'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { signOut } from '@/utils/sign-out'
 

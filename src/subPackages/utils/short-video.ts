@@ -1,7 +1,7 @@
 // Rules both short-video feeds share: named timers, the like and favourite toggle, the goods
 // label and details index, mm:ss, the settled cell and the iOS cell trim.
 import type { ShortVideo, VideoGoods } from '@/types/course'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asList, asRecord, asText } from '@/utils/read'
 import { isIosName } from '@/platform/device'
 

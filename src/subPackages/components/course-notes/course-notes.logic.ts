@@ -2,7 +2,7 @@
 // note input; the player and the book reader differ only in their requests and the delete toast.
 import { reactive } from 'vue'
 import type { CourseNote } from '@/types/course'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 
 export interface NotesState {

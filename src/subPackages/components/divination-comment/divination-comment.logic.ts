@@ -5,7 +5,7 @@ import { reactive, watch } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { DivinationRecord } from '@/types/activity'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText } from '@/utils/read'
 
 export type CommentKind = 'analysis' | 'comment' | string

@@ -7,7 +7,7 @@ import type { Api } from '@/utils/api'
 import type { VideoControl } from '@/platform/video'
 import type { SubscribeOutcome } from '@/platform/subscribe'
 import type { QuizQuestion, QuizRule, ShortVideo, VideoGoods, VideoQuizRuleItem } from '@/types/course'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asList, asRecord, asText, isRecord } from '@/utils/read'
 import {
   createTimers, postAction, entryBase, goodsIndex, goodsLabel, type EntryBase, type PlayState, type VideoAction,

@@ -6,7 +6,7 @@ import type { Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { Router } from '@/common/router'
 import type { CourseSignRecord, WorkHistory } from '@/types/course'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asList, asRecord, asText } from '@/utils/read'
 import { isIdCard, isMobile } from '@/utils/validate'
 

@@ -6,7 +6,7 @@ import type { Router } from '@/common/router'
 import type { Api } from '@/utils/api'
 import type { Scanner } from '@/platform/scanner'
 import type { ShippingOrder } from '@/types/order'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, isRecord } from '@/utils/read'
 
 export const BACK_AFTER_MS = 1200

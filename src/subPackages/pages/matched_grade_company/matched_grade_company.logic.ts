@@ -9,7 +9,7 @@ import type { SavedImage } from '@/types/member'
 import type { CompanyApply } from '@/types/points'
 import { asText, isRecord } from '@/utils/read'
 import { isMobile } from '@/utils/validate'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { storedPath, UPLOAD_FAILED_TEXT } from '../withdrawApply/withdrawApply.logic'
 
 export const SINGLE_PICTURES = ['id_front_img', 'id_back_img', 'business_img'] as const

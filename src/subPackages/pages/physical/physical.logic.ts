@@ -7,7 +7,7 @@ import type { Api } from '@/utils/api'
 import type { Router } from '@/common/router'
 import type { SavedImage } from '@/types/member'
 import type { HealthCheck, HealthCheckRecord } from '@/types/activity'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 
 export const LIST_ROUTE = '/pages/medical_list/medical_list'

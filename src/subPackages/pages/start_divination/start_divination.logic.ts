@@ -9,7 +9,7 @@ import type { Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { Router } from '@/common/router'
 import type { DivinationRecord, GeneralSetting } from '@/types'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, isRecord } from '@/utils/read'
 import { secondText } from '@/utils/time'
 

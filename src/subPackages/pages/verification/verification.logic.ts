@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { Scanner } from '@/platform/scanner'
 import type { UserCoupon } from '@/types/order'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asList, asText } from '@/utils/read'
 
 /** The page's own toast, with a success or an error look. */

@@ -9,7 +9,7 @@ import type { Router } from '@/common/router'
 import type { AppStore } from '@/store'
 import type { ClockInArticle, ClockInItem, ClockInRecord, ClockTask } from '@/types/activity'
 import type { SavedImage } from '@/types/member'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asList, asRecord, asText, isRecord, type Rec } from '@/utils/read'
 
 export const MAX_PICTURES = 5

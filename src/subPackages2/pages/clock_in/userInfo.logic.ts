@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { ClockUserInfo } from '@/types/activity'
-import { envelopeRefusal } from '@/types/http'
+import { envelopeRefusal } from '@/utils/reply'
 import { asList, asRecord, asText, isRecord } from '@/utils/read'
 import { isMobile } from '@/utils/validate'
 
