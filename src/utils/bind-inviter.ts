@@ -32,6 +32,7 @@ import { $store, type AppStore } from '@/store'
 import { $rq } from '@/utils/request'
 import { showModel } from '@/utils/api'
 import { scanner as platformScanner, type Scanner } from '@/platform/scanner'
+import { envelopeRefusal } from '@/utils/reply'
 
 export type BindOutcome =
   /** Bound, and the server's `text` shown; `inviteCode` is the inviter's code from the reloaded tree ('' if it failed). */
@@ -88,8 +89,9 @@ export async function bindInviter(code: string | undefined, deps: BindDeps = def
     } finally {
       uni.hideLoading()
     }
-    const text = typeof reply?.data === 'string' ? reply.data : String(reply?.msg ?? '')
-    if (reply?.code !== 0) return { kind: 'refused', text: text || '绑定失败' }
+    const refused = envelopeRefusal(reply, { prefer: 'data', strict: true, fallback: '绑定失败' })
+    if (refused !== null) return { kind: 'refused', text: refused }
+    const text = typeof reply.data === 'string' ? reply.data : String(reply.msg ?? '')
     // The member reads the server's word before the tree reload can fail or take its time
     showModel(text)
     let inviteCode = ''

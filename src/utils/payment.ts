@@ -17,6 +17,7 @@ import type { AppPayType } from '@/types/order'
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { $config_app_schemes } from '@/utils/http'
 import type { PaymentPlatform } from '@/platform/payment'
+import { toast } from '@/utils/toast'
 
 export const UNPAID_ORDERS = '/subPackages/pages/orders_list/orders_list?id=10'
 const UNPAID_DELAY = 1500
@@ -72,8 +73,6 @@ export interface PaymentDeps {
   returnPath?: string
 }
 
-const toast = (title: string, mask = false) => uni.showToast({ title, icon: 'none', mask })
-
 export function createPayment(deps: PaymentDeps) {
   const settings = deps.settings ?? paymentSettings
   let pending: PendingPayment | null = null
@@ -127,7 +126,7 @@ export function createPayment(deps: PaymentDeps) {
     }
     const status = asNumber(asRecord<{ status: unknown }>(reply).status, NaN)
     if (status === 100) {
-      toast('订单未支付', true)
+      toast('订单未支付', { mask: true })
       setTimeout(steps.unpaid, UNPAID_DELAY)
     } else if (status === 200) {
       steps.paid()

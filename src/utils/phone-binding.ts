@@ -3,25 +3,27 @@
 // The carts read the whole profile again instead.
 import type { Rq } from '@/utils/request'
 import type { AppStore } from '@/store'
-import { envelopeRefusal } from '@/utils/reply'
+import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import type { UserMsg } from '@/types/member'
-import { errorReplyText } from '@/utils/reply'
+import { toast } from '@/utils/toast'
 
 export interface PhoneBindingDeps {
   rq: Pick<Rq, 'get_phone'>
   store: Pick<AppStore, 'userMsg' | 'unionid'>
+  /** The app's modal: a refusal is read there, never in a passing toast. */
+  showModel: (text: string) => unknown
 }
 
 /** Resolves whether the phone is bound now; `refusedText` is the toast when the member declined. */
 export async function bindPhoneByCode(code: string, refusedText: string, deps: PhoneBindingDeps): Promise<boolean> {
-  const toast = (title: string, duration?: number) => uni.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
-  if (!code) { toast(refusedText, 3000); return false }
+  if (!code) { toast(refusedText, { duration: 3000 }); return false }
   try {
     const reply = await deps.rq.get_phone({ code, unionid: uni.getStorageSync('unionid') || deps.store.unionid || '' })
     const refused = envelopeRefusal(reply)
     const phone = asText(asRecord<{ phone: unknown }>(reply).phone)
-    if (refused !== null || !phone) { toast(refused ?? '获取手机号失败'); return false }
+    if (refused !== null) { deps.showModel(refused); return false }
+    if (!phone) { toast('获取手机号失败'); return false }
     deps.store.userMsg = { ...deps.store.userMsg, phone }
     toast('绑定手机号成功')
     return true
@@ -50,13 +52,13 @@ export async function bindPhoneAndReload(code: string, deps: ReloadBindingDeps):
       deps.showModel(refused)
       return false
     }
-    uni.showToast({ title: '注册成功', icon: 'none' })
+    toast('注册成功')
     const msg = await deps.rq.get_msg()
     if (isRecord(msg)) deps.store.userMsg = msg as UserMsg
     return true
   } catch (e) {
     const text = errorReplyText(e, ['msg'])
-    if (text) uni.showToast({ title: text, icon: 'none' })
+    if (text) toast(text)
     return false
   }
 }

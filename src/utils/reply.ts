@@ -5,7 +5,8 @@ import { isRecord } from './read'
 export const SERVER_ERROR_TEXT = '服务器错误,请联系管理员'
 
 const TEXT_KEYS = ['msg', 'message', 'detail'] as const
-type TextKey = (typeof TEXT_KEYS)[number]
+/** Where a reply body may carry its text; refusals also write it into `data`. */
+type TextKey = (typeof TEXT_KEYS)[number] | 'data'
 
 /** The reply body an error of the request function carries; undefined when it carries none. */
 export function errorReply(e: unknown): unknown {
@@ -44,11 +45,8 @@ export interface RefusalOptions {
 export function envelopeRefusal(reply: unknown, options: string | RefusalOptions = {}): string | null {
   const o = typeof options === 'string' ? { fallback: options } : options
   const fallback = o.fallback ?? '操作失败'
-  const record = isRecord(reply) ? reply : undefined
-  const code = record?.code
+  const code = isRecord(reply) ? reply.code : undefined
   if (code === 0) return null
-  if (!o.strict && (record === undefined || code === undefined || code === null)) return null
-  const text = (v: unknown) => (typeof v === 'string' && v ? v : '')
-  const [first, second] = o.prefer === 'data' ? [record?.data, record?.msg] : [record?.msg, record?.data]
-  return text(first) || text(second) || fallback
+  if (!o.strict && (code === undefined || code === null)) return null
+  return replyTextOf(reply, o.prefer === 'data' ? ['data', 'msg'] : ['msg', 'data']) || fallback
 }

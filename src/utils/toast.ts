@@ -1,4 +1,15 @@
-// The short text feedback every page gives: a plain toast without an icon.
-export function toast(title: string, opts: { duration?: number; mask?: boolean } = {}): void {
-  uni.showToast({ title, icon: 'none', ...(opts.duration ? { duration: opts.duration } : {}), ...(opts.mask ? { mask: true } : {}) })
+// The short text feedback every page gives: a plain toast without an icon unless one is asked for.
+export interface ToastOptions {
+  duration?: number
+  mask?: boolean
+  icon?: 'none' | 'success' | 'error'
+}
+
+export function toast(title: string, opts: ToastOptions = {}): void {
+  uni.showToast({
+    title,
+    icon: opts.icon ?? 'none',
+    ...(opts.duration ? { duration: opts.duration } : {}),
+    ...(opts.mask ? { mask: true } : {}),
+  })
 }

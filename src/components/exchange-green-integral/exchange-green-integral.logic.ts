@@ -10,6 +10,7 @@ import type { CompanyMsg } from '@/types/site'
 import { calc } from '@/utils/api'
 import { cutTo2 } from '@/utils/money'
 import { asRecord, asText } from '@/utils/read'
+import { envelopeRefusal } from '@/utils/reply'
 
 const AMOUNT = /^(\d+(\.\d*)?|\.\d+)$/
 const HOME_DELAY_MS = 1000
@@ -123,11 +124,10 @@ export function createExchange(state: ExchangeState, deps: ExchangeDeps) {
     state.sending = true
     try {
       if (!(await ask(exchangeConfirmText(state)))) return
-      const reply = asRecord<{ code: unknown; msg: unknown; data: unknown }>(
-        await direct.exchange_points({ exchange_points: state.inputval, original_type: 'golden', target_type: 'green' }),
-      )
-      if (reply.code !== 0) {
-        api.showModel(asText(reply.data) || asText(reply.msg) || '兑换失败')
+      const reply = await direct.exchange_points({ exchange_points: state.inputval, original_type: 'golden', target_type: 'green' })
+      const refused = envelopeRefusal(reply, { prefer: 'data', strict: true, fallback: '兑换失败' })
+      if (refused !== null) {
+        api.showModel(refused)
         return
       }
       api.getMsmMember().catch(() => { /* the request function has reported it */ })

@@ -8,6 +8,7 @@ import type { WithdrawSetting } from '@/types/points'
 import { calc } from '@/utils/api'
 import { text2 } from '@/utils/money'
 import { asNumber, asRecord, asText } from '@/utils/read'
+import { envelopeRefusal } from '@/utils/reply'
 
 const AMOUNT = /^(\d+(\.\d*)?|\.\d+)$/
 const HOME_DELAY_MS = 450
@@ -82,9 +83,10 @@ export function createWalletWithdraw(state: WalletState, deps: WalletDeps) {
     try {
       const amount = state.inputval
       if (!(await ask(confirmText(amount)))) return
-      const reply = asRecord<{ code: unknown; msg: unknown; data: unknown }>(await rq.withdraw_apply({ amount, assets_type: deps.kind() }))
-      if (reply.code !== 0) {
-        api.showModel(asText(reply.msg) || asText(reply.data) || '提现失败')
+      const reply = asRecord<{ msg: unknown }>(await rq.withdraw_apply({ amount, assets_type: deps.kind() }))
+      const refused = envelopeRefusal(reply, { strict: true, fallback: '提现失败' })
+      if (refused !== null) {
+        api.showModel(refused)
         return
       }
       api.getMsmMember().catch(() => { /* the request function has reported it */ })

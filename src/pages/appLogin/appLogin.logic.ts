@@ -84,9 +84,6 @@ export interface LoginDeps {
   now?: () => number
 }
 
-/** The text of an envelope that is neither success nor the -2 confirmation. */
-const replyText = (r: unknown, fallback: string): string => envelopeRefusal(r, fallback) ?? fallback
-
 export function createLoginPage(deps: LoginDeps) {
   const { store, rq, api, router } = deps
   const now = deps.now ?? Date.now
@@ -169,8 +166,9 @@ export function createLoginPage(deps: LoginDeps) {
 
   /** A reply that neither sent the code nor asks to confirm is a failure: its text is shown. */
   function startIfSent(reply: Envelope) {
-    if (reply?.code === 0 || reply?.code === undefined) countdown.start()
-    else uni.showModal({ title: '提示', content: replyText(reply, '验证码发送失败'), showCancel: false })
+    const refused = envelopeRefusal(reply, '验证码发送失败')
+    if (refused === null) countdown.start()
+    else uni.showModal({ title: '提示', content: refused, showCancel: false })
   }
 
   async function getCode() {
@@ -228,7 +226,8 @@ export function createLoginPage(deps: LoginDeps) {
     const token = reply?.code === 0 && typeof reply.data === 'string' ? reply.data : ''
     if (!token) {
       state.loggingIn = false
-      uni.showModal({ title: '提示', content: reply?.code === 0 ? '登录失败,请重试' : replyText(reply, '登录失败,请重试'), showCancel: false })
+      const text = envelopeRefusal(reply, { strict: true, fallback: '登录失败,请重试' }) ?? '登录失败,请重试'
+      uni.showModal({ title: '提示', content: text, showCancel: false })
       return
     }
     store.isFirstLogin = true

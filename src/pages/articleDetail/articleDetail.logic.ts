@@ -6,9 +6,10 @@ import type { Direct, Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { AppStore } from '@/store'
 import type { Activity, Article, SignUpFields } from '@/types/activity'
-import { envelopeRefusal } from '@/utils/reply'
+import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { parseServerTime } from '@/utils/time'
+import { toast } from '@/utils/toast'
 
 export const FORM_PATH = '/subPackages/pages/registration_form/registration_form'
 export const REG_OVER = 'hasRegOver'
@@ -82,8 +83,6 @@ export interface DetailDeps {
   events?: { on: (name: string, fn: () => void) => void; off: (name: string, fn: () => void) => void }
 }
 
-const toast = (title: string, duration = 1500) => uni.showToast({ title, icon: 'none', duration })
-
 export function createDetail(state: DetailState, deps: DetailDeps) {
   const { direct, rq, api, router, store } = deps
   const clock = deps.clock ?? Date.now
@@ -131,7 +130,7 @@ export function createDetail(state: DetailState, deps: DetailDeps) {
   }
 
   async function getPhoneNumber(code: string): Promise<void> {
-    if (!code) { toast('报名需要绑定手机号,请授权', 3000); return }
+    if (!code) { toast('报名需要绑定手机号,请授权', { duration: 3000 }); return }
     try {
       const reply = await rq.get_phone({ code, unionid: store.unionid ?? '' })
       const refused = envelopeRefusal(reply)
@@ -140,7 +139,7 @@ export function createDetail(state: DetailState, deps: DetailDeps) {
       store.userMsg = { ...store.userMsg, phone: asText(r.phone) }
       open_apply()
     } catch (e) {
-      const msg = asText(asRecord<{ msg: string }>(asRecord<{ data: unknown }>(asRecord<{ response: unknown }>(e).response).data).msg)
+      const msg = errorReplyText(e, ['msg'])
       if (msg) toast(msg)
     }
   }

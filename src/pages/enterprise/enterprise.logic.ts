@@ -8,6 +8,7 @@ import type { AppStore } from '@/store'
 import type { BizAccount } from '@/types/member'
 import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
+import { toast } from '@/utils/toast'
 
 /** The licence type with three separate certificates. */
 export const THREE_LICENCES = 'old'
@@ -109,8 +110,6 @@ export interface EnterpriseDeps {
   profileReady: () => Promise<unknown>
 }
 
-const errorToast = (title: string) => uni.showToast({ title, icon: 'error' })
-
 export function createEnterprise(state: EnterpriseState, deps: EnterpriseDeps) {
   const { rq, router, api, store } = deps
   let reading: Promise<void> = Promise.resolve()
@@ -167,7 +166,7 @@ export function createEnterprise(state: EnterpriseState, deps: EnterpriseDeps) {
         imgCount: state.ImgData.length, account: f.Account, bank: f.bank_name,
       })
       if (problem) {
-        errorToast(problem)
+        toast(problem, { icon: 'error' })
         return
       }
       const fields = { corporate_account_no: f.Account, corporate_bank_name: f.bank_name, corp_name: f.name, license_type: state.license_type }

@@ -4,6 +4,7 @@ import type { Direct } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { RedPacket } from '@/types/points'
 import { asNumber, asRecord, asText } from '@/utils/read'
+import { envelopeRefusal } from '@/utils/reply'
 
 export const TAKEN_TEXT = '该红包已被领取'
 const MISSING_TEXT = '该红包不存在'
@@ -59,8 +60,9 @@ export function createGetPacket(state: GetPacketState, { direct, api }: GetPacke
     state.sending = true
     try {
       const reply = asRecord<RedPacket>(await direct.pick_redpacket({ orig_packet: state.p_id }))
-      if (reply.code !== 0) {
-        twoButtons(asText(reply.msg) || TAKEN_TEXT)
+      const refused = envelopeRefusal(reply, { strict: true, fallback: TAKEN_TEXT })
+      if (refused !== null) {
+        twoButtons(refused)
         return
       }
       state.amount_proint = asText(reply.packet_amount)

@@ -10,6 +10,7 @@ import type { NavTab } from '@/components/nav-list/nav-list'
 import { calc } from '@/utils/api'
 import { stringifyQuery } from '@/common/router/query'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { envelopeRefusal } from '@/utils/reply'
 
 const AMOUNT = /^(\d+(\.\d*)?|\.\d+)$/
 export const SHARE_TITLE = '送您一个红包'
@@ -158,8 +159,9 @@ export function createGreen(state: GreenState, deps: GreenDeps) {
     state.sending = true
     try {
       const reply = asRecord<RedPacket>(await direct.send_redpacket({ packet_amount: state.inputval, quantity: '1', distribution_method: '1' }))
-      if (reply.code !== 0) {
-        api.showModel(asText(reply.msg) || '红包发送失败')
+      const refused = envelopeRefusal(reply, { strict: true, fallback: '红包发送失败' })
+      if (refused !== null) {
+        api.showModel(refused)
         return
       }
       const sender = asRecord<NonNullable<RedPacket['user']>>(reply.user)

@@ -15,7 +15,7 @@ import { isMobile } from '@/utils/validate'
 import { hasInviter } from '@/utils/purchase-gates'
 import { createCountdown } from '@/utils/sms-countdown'
 import { isRecord } from '@/utils/read'
-import { errorReply, errorReplyText } from '@/utils/reply'
+import { errorReply, errorReplyText, replyTextOf } from '@/utils/reply'
 
 const SEND_TEXT = '发送验证码'
 
@@ -36,7 +36,7 @@ export function registrationVerdict(reply: unknown): RegistrationVerdict {
   const data = typeof r.data === 'string' ? r.data : ''
   if (code === 0) return { kind: 'registered', text: '注册成功' }
   if (code > 0) return { kind: 'registered', text: data || '注册成功' }
-  return { kind: 'refused', text: data || (typeof r.msg === 'string' && r.msg) || '注册失败' }
+  return { kind: 'refused', text: replyTextOf(r, ['data', 'msg']) || '注册失败' }
 }
 
 /**
@@ -125,7 +125,7 @@ export function createRegisterPage(deps: RegisterDeps) {
     }
     state.sending = false
     if (reply?.code === 0) countdown.start()
-    else showModel(reply?.detail || reply?.message || (typeof reply?.msg === 'string' && reply.msg) || '验证码发送失败')
+    else showModel(replyTextOf(reply, ['detail', 'message', 'msg']) || '验证码发送失败')
   }
 
   async function register() {

@@ -5,7 +5,8 @@ import type { AppStore } from '@/store'
 import type { Direct, Rq } from '@/utils/request'
 import { MEMBER_SELF, type Address, type GoodsStock } from '@/types/order'
 import { CHANGE_ADDRESS } from '@/utils/address'
-import { asList, asNumber, asRecord, asText, isRecord, type Rec } from '@/utils/read'
+import { asList, asNumber, asRecord, asText, type Rec } from '@/utils/read'
+import { envelopeRefusal } from '@/utils/reply'
 
 export const DELIVERY = 200
 export const SITE_PICK_UP = 100
@@ -145,13 +146,13 @@ export function createPickUp(state: PickUpState, deps: PickUpDeps) {
       } catch {
         return // the request function has reported it
       }
-      const r = asRecord<{ code: unknown; data: unknown; msg: unknown }>(reply)
-      if (isRecord(reply) && r.code === 0) {
+      const refused = envelopeRefusal(reply, { prefer: 'data', strict: true, fallback: '提货失败' })
+      if (refused === null) {
         await ask('提货成功', '', false)
         void router.replaceAll('/pages/stock_list/stock_list')
         return
       }
-      await ask('提示', asText(r.data) || asText(r.msg) || '提货失败', false)
+      await ask('提示', refused, false)
     } finally {
       state.picking = false
     }

@@ -6,7 +6,7 @@ import type { Router } from '@/common/router'
 import type { AppStore } from '@/store'
 import { envelopeRefusal } from '@/utils/reply'
 import { isIdCard } from '@/utils/validate'
-import { asText, isRecord } from '@/utils/read'
+import { asText } from '@/utils/read'
 
 export type RealField = 'member_name' | 'id_card'
 
@@ -59,8 +59,9 @@ export function createRealinfo(state: RealinfoState, deps: RealinfoDeps) {
     const idCard = state.form.id_card.trim()
     try {
       const reply = await rq.realinfo({ phone: state.form.phone, member_name: state.form.member_name.trim(), id_card: idCard, is_member: true })
-      if (!isRecord(reply) || reply.code !== 0) {
-        uni.showToast({ title: envelopeRefusal(reply) ?? '提交失败', icon: 'none' })
+      const refused = envelopeRefusal(reply, { strict: true, fallback: '提交失败' })
+      if (refused !== null) {
+        uni.showToast({ title: refused, icon: 'none' })
         return
       }
       uni.showToast({ title: '完善资料成功', icon: 'none' })

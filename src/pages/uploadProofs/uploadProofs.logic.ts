@@ -9,11 +9,12 @@ import { calc } from '@/utils/api'
 import type { Rq } from '@/utils/request'
 import type { WxMsgArgs } from '@/utils/request/order'
 import type { SavedImage } from '@/types/member'
-import { envelopeRefusal } from '@/utils/reply'
+import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { orderSpecTexts, type OfflinePayTicket, type UnionOrder } from '@/types/order'
 import { asList, asNumber, asRecord, asText, isRecord, type Rec } from '@/utils/read'
 import { UNPAID_ORDERS } from '@/utils/payment'
 import { sendMountOrders } from '@/pages/buy/order.logic'
+import { toast } from '@/utils/toast'
 
 export const MAX_IMAGES = 5
 const LEAVE_DELAY = 1200
@@ -141,9 +142,6 @@ export interface ProofsDeps {
   router: Pick<Router, 'replace' | 'back'>
   now?: () => number
 }
-
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
-const failureMsg = (e: unknown) => asText(asRecord<{ msg: unknown }>(asRecord<{ data: unknown }>(asRecord<{ response: unknown }>(e).response).data).msg)
 
 export function createProofs(state: ProofsState, deps: ProofsDeps) {
   const { rq, store, api, router } = deps
@@ -346,11 +344,12 @@ export function createProofs(state: ProofsState, deps: ProofsDeps) {
     } catch {
       return // the request function has reported it
     }
-    const r = asRecord<{ code: unknown; data: unknown; msg: unknown; order_id: unknown }>(reply)
-    if (r.code !== 0) {
-      toast(asText(r.data) || asText(r.msg) || '下单失败')
+    const refused = envelopeRefusal(reply, { prefer: 'data', strict: true, fallback: '下单失败' })
+    if (refused !== null) {
+      toast(refused)
       return
     }
+    const r = asRecord<{ order_id: unknown }>(reply)
     if (asNumber(store.address_type_num) !== 0) {
       sendMountOrders(rq, api, { orderId: r.order_id, goodsId: brandId, slots: store.addressList, customer: store.userMsg?.pk })
     }
@@ -365,7 +364,7 @@ export function createProofs(state: ProofsState, deps: ProofsDeps) {
         offline_pay_ticket_list: state.formData, offline_pay_record_id: state.head.offline_pay_record_id, delete_id_list: state.delete_id_list,
       })
     } catch (e) {
-      const msg = failureMsg(e)
+      const msg = errorReplyText(e, ['msg'])
       if (msg) toast(msg)
       return
     }

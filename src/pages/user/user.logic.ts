@@ -161,8 +161,9 @@ export function createUser(state: UserState, deps: UserDeps) {
     state.saving = true
     try {
       const reply = await rq.realinfo(saveBody({ ...state.form, nickname }, state.uploaded))
-      if (!isRecord(reply) || reply.code !== 0) {
-        uni.showToast({ title: envelopeRefusal(reply) ?? '修改失败', icon: 'none' })
+      const refused = envelopeRefusal(reply, { strict: true, fallback: '修改失败' })
+      if (refused !== null) {
+        uni.showToast({ title: refused, icon: 'none' })
         return
       }
       uni.showToast({ title: '修改成功', icon: 'none' })
@@ -289,9 +290,10 @@ export function createUser(state: UserState, deps: UserDeps) {
     if (!(await ask('请确认您填写的信息是否正确，信息一经提交不可再修改'))) return
     sendingCompany = true
     try {
-      const reply = asRecord<{ code: unknown; data: unknown }>(await direct.agent_auth({ company_name: c.company_name, credit_code: c.credit_code }))
-      if (reply.code === 0) uni.showToast({ title: asText(reply.data), icon: 'success' })
-      else api.showModel(asText(reply.data) || envelopeRefusal(reply) || '操作失败')
+      const reply = await direct.agent_auth({ company_name: c.company_name, credit_code: c.credit_code })
+      const refused = envelopeRefusal(reply, { prefer: 'data', strict: true })
+      if (refused === null) uni.showToast({ title: asText(asRecord<{ data: unknown }>(reply).data), icon: 'success' })
+      else api.showModel(refused)
     } catch {
       // the request function has reported it
     } finally {

@@ -15,6 +15,7 @@ import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { hasOrder } from '@/components/proint-list/proint-list.logic'
 import { settingOf } from '@/pages/yellow/yellow.logic'
 import { DEFAULT_FROZEN_NAME } from '@/pages/proint_detail/proint_detail.logic'
+import { toast } from '@/utils/toast'
 
 export const DETAIL_PAGE_SIZE = 10
 export const INVOICE_MIN = 100
@@ -102,8 +103,6 @@ export interface WithdrawDeps {
   nav: () => NavListHandle | null | undefined
   profileReady: () => Promise<unknown>
 }
-
-const toast = (title: string, duration = TOAST_MS) => uni.showToast({ title, icon: 'none', duration })
 
 export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
   const { direct, rq, api, store } = deps
@@ -221,7 +220,7 @@ export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
 
   function all_to(): void {
     if (asNumber(state.points_item1, 0) > 0) state.inp_num = state.points_item1
-    else toast('您的积分余额为0，不足以提现', 800)
+    else toast('您的积分余额为0，不足以提现', { duration: 800 })
   }
 
   function task(): void {
@@ -240,7 +239,7 @@ export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
     if (state.sending) return
     const refused = invoiceRefusal(state.inp_num, state.points_item1, state.ImgData)
     if (refused) {
-      toast(refused)
+      toast(refused, { duration: TOAST_MS })
       return
     }
     state.sending = true
@@ -248,7 +247,7 @@ export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
       const saved = asRecord<SavedImage>(await deps.upload(state.ImgData).catch(() => null))
       const image1 = saved.code === 0 || saved.code === undefined ? asText(saved.data) : ''
       if (!image1) {
-        toast('上传失败')
+        toast('上传失败', { duration: TOAST_MS })
         return
       }
       const reply = await rq.set_withdraw({ amount: state.inp_num, image1 })

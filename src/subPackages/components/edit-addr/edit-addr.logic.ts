@@ -8,6 +8,7 @@ import { toast } from '@/utils/toast'
 import {
   confirmAreaPicker, createAreaPickerHost, openAreaPicker, type AreaChoice, type AreaPickerHost,
 } from '@/subPackages/components/semp-city/semp-city.logic'
+import { envelopeRefusal } from '@/utils/reply'
 
 /** The delivery's receiver as the host hands it over. */
 export interface ReceiverRecord {
@@ -81,9 +82,9 @@ export function createEditAddr(state: EditAddrState, deps: EditAddrDeps) {
       const reply = await deps.direct.delivery_change_receive(r.id, {
         deliver_name: state.name, deliver_phone: state.phone, area_code: state.area_code, address: state.address,
       })
-      const rec = reply as { code?: unknown; data?: unknown; msg?: unknown }
-      if (rec?.code !== 0) {
-        deps.api.showModel(asText(rec?.data) || asText(rec?.msg) || '修改失败')
+      const refused = envelopeRefusal(reply, { prefer: 'data', strict: true, fallback: '修改失败' })
+      if (refused !== null) {
+        deps.api.showModel(refused)
         return
       }
       toast('修改成功')

@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { UnionOrder } from '@/types/order'
-import { asNumber, asText, isRecord } from '@/utils/read'
+import { asNumber, asText } from '@/utils/read'
+import { envelopeRefusal } from '@/utils/reply'
 
 /** Self pick-up: the card shows the buyer instead of a receiver. */
 export const is_pick_self = (order: UnionOrder): boolean => asNumber(order.pick_style) === 100
@@ -16,12 +17,10 @@ export const get_user_phone = (order: UnionOrder): string =>
 
 /**
  * The failure text of a status change, or null when the server took it (`code` 0). Anything else
- * fails with its `data`, or "错误".
+ * fails with its `data` (else its `msg`), or "错误".
  */
-export function statusChangeRefusal(reply: unknown): string | null {
-  if (isRecord(reply) && reply.code === 0) return null
-  return (isRecord(reply) && asText(reply.data)) || '错误'
-}
+export const statusChangeRefusal = (reply: unknown): string | null =>
+  envelopeRefusal(reply, { prefer: 'data', strict: true, fallback: '错误' })
 
 /**
  * Moves an order's fulfilment record to a new status in the merchant's view and toasts the outcome;

@@ -7,7 +7,7 @@ import type { Api } from '@/utils/api'
 import type { VideoControl } from '@/platform/video'
 import type { SubscribeOutcome } from '@/platform/subscribe'
 import type { QuizQuestion, QuizRule, ShortVideo, VideoGoods, VideoQuizRuleItem } from '@/types/course'
-import { envelopeRefusal } from '@/utils/reply'
+import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { asList, asRecord, asText, isRecord } from '@/utils/read'
 import {
   createTimers, postAction, entryBase, goodsIndex, goodsLabel, type EntryBase, type PlayState, type VideoAction,
@@ -358,7 +358,7 @@ export function createRecommend(state: RecommendState, deps: RecommendDeps) {
         state.show_packet_open_img = false
       }
     } catch (e) {
-      const msg = asText(asRecord(asRecord(asRecord(e).response).data).msg)
+      const msg = errorReplyText(e, ['msg'])
       if (msg) uni.showToast({ title: msg, icon: 'none' })
     } finally {
       uni.hideLoading()

@@ -9,6 +9,7 @@ import type { CourseSignRecord, WorkHistory } from '@/types/course'
 import { envelopeRefusal } from '@/utils/reply'
 import { asList, asRecord, asText } from '@/utils/read'
 import { isIdCard, isMobile } from '@/utils/validate'
+import { toast } from '@/utils/toast'
 
 export const STEPS = ['个人信息', '工作经历', '学历', '上传文件'] as const
 export const SLOT_FIELDS = ['user_image', 'id_card_image_1', 'id_card_image_2', 'degree_image', 'work_years_image', 'pay_image'] as const
@@ -118,7 +119,6 @@ type SaveKind = 'silent' | 'button' | 'submit'
 export function createSignUp(state: SignUpState, deps: SignUpDeps) {
   const { rq, api, router } = deps
   const wait = deps.wait ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)))
-  const toast = (title: string) => uni.showToast({ title, icon: 'none' })
   // one save at a time: the next one starts after the last has answered
   let queue: Promise<unknown> = Promise.resolve()
 

@@ -7,6 +7,7 @@ import type { Router } from '@/common/router'
 import type { ShippingOrder } from '@/types/order'
 import type { LoadStatus } from '@/utils/paging'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { envelopeRefusal } from '@/utils/reply'
 
 export const SHIPPING_PAGE_SIZE = 20
 
@@ -16,9 +17,8 @@ export type ShippingPage =
 
 /** Reads the positional reply; anything unreadable is an empty last page. */
 export function readOrdersToShip(reply: unknown): ShippingPage {
-  if (isRecord(reply) && reply.code !== undefined && reply.code !== 0) {
-    return { kind: 'refused', text: asText(reply.msg) || asText(reply.data) || '操作失败' }
-  }
+  const refused = envelopeRefusal(reply)
+  if (refused !== null) return { kind: 'refused', text: refused }
   const parts = Array.isArray(reply) ? reply : []
   const companies: Record<string, string> = {}
   for (const [id, name] of Object.entries(asRecord(asRecord(parts[1]).express_list))) {

@@ -9,6 +9,7 @@ import { envelopeRefusal } from '@/utils/reply'
 import { asList, asRecord, asResults, asText } from '@/utils/read'
 import { errorReplyText } from '@/utils/reply'
 import { createPager, type LoadStatus } from '@/utils/paging'
+import { toast } from '@/utils/toast'
 
 export const RECORD_SIZE = 20
 export const SEND_TABS = ['发券', '发券记录'] as const
@@ -47,7 +48,6 @@ export interface FansSendDeps {
 
 export function createFansSend(state: FansSendState, deps: FansSendDeps) {
   const { rq, api } = deps
-  const toast = (title: string) => uni.showToast({ title, icon: 'none' })
   const records = createPager<Paged<SendRecord>>({
     state,
     size: RECORD_SIZE,

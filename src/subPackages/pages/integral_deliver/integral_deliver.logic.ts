@@ -12,6 +12,7 @@ import { createPager, type LoadStatus } from '@/utils/paging'
 import { asList, asRecord, asText, isRecord } from '@/utils/read'
 import { isMobile } from '@/utils/validate'
 import { errorReplyText } from '@/utils/reply'
+import { toast } from '@/utils/toast'
 
 export const RECORD_PAGE_SIZE = 20
 
@@ -96,7 +97,6 @@ export interface TransferDeps {
   store: Pick<AppStore, 'userMsg'>
 }
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
 
 export function createTransfer(state: TransferState, deps: TransferDeps) {

@@ -11,6 +11,7 @@ import { asText, isRecord } from '@/utils/read'
 import { isMobile } from '@/utils/validate'
 import { envelopeRefusal } from '@/utils/reply'
 import { storedPath, UPLOAD_FAILED_TEXT } from '../withdrawApply/withdrawApply.logic'
+import { toast } from '@/utils/toast'
 
 export const SINGLE_PICTURES = ['id_front_img', 'id_back_img', 'business_img'] as const
 export type SinglePicture = (typeof SINGLE_PICTURES)[number]
@@ -88,8 +89,6 @@ export interface CompanyApplyDeps {
   /** Up to `count` pictures from the album or camera. */
   pickPictures: (count: number) => Promise<string[]>
 }
-
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
 export function createCompanyApply(state: CompanyApplyState, deps: CompanyApplyDeps) {
   const { rq } = deps

@@ -9,6 +9,7 @@ import type { SavedImage } from '@/types/member'
 import type { HealthCheck, HealthCheckRecord } from '@/types/activity'
 import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
+import { toast } from '@/utils/toast'
 
 export const LIST_ROUTE = '/pages/medical_list/medical_list'
 export const MAX_PHOTOS = 10
@@ -124,7 +125,8 @@ export interface PhysicalDeps {
   pickImages: (count: number) => Promise<string[]>
 }
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none', duration: 1000 })
+/** This form's toasts go by quicker than the app's. */
+const TOAST_MS = 1000
 
 export function createPhysical(state: PhysicalState, deps: PhysicalDeps) {
   const { rq, api, router } = deps
@@ -178,7 +180,7 @@ export function createPhysical(state: PhysicalState, deps: PhysicalDeps) {
       try {
         reply = await deps.upload(photo.url)
       } catch {
-        toast('上传失败')
+        toast('上传失败', { duration: TOAST_MS })
         return false
       }
       const refused = envelopeRefusal(reply)
@@ -203,12 +205,12 @@ export function createPhysical(state: PhysicalState, deps: PhysicalDeps) {
         state.ImgData = state.fileList.map(photoPath).join(';')
       }
       const refusal = checkForm(state.form)
-      if (refusal) { toast(refusal); return }
+      if (refusal) { toast(refusal, { duration: TOAST_MS }); return }
       const body = buildBody(state.form, state.ImgData)
       const reply = state.flag ? await rq.examination(body) : await rq.change_examin({ ...body, id: state.form.id })
       const refused = envelopeRefusal(reply)
       if (refused !== null) { api.showModel(refused); return }
-      toast(state.flag ? '提交成功' : '修改成功')
+      toast(state.flag ? '提交成功' : '修改成功', { duration: TOAST_MS })
       await router.replace({ path: LIST_ROUTE })
     } catch { /* the request function has reported it; the form keeps its fields */ } finally {
       state.sending = false

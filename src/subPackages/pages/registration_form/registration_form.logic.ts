@@ -15,6 +15,7 @@ import { getMemberDraft, setMemberDraft } from '@/utils/member-drafts'
 import { handOverRegistration, registrationCheckout } from '@/utils/checkout-handoff'
 import { readPayParams, type PayResult, type PlatformPayParams } from '@/platform/payment'
 import { REG_OVER } from '@/pages/articleDetail/articleDetail.logic'
+import { toast } from '@/utils/toast'
 
 export const PICTURE_KEYS = ['health_image', 'travel_image', 'id_front_image'] as const
 export type PictureKey = (typeof PICTURE_KEYS)[number]
@@ -147,7 +148,6 @@ export interface FormDeps {
   later?: (fn: () => void, ms: number) => void
 }
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 const URL_FIELDS: Record<PictureKey, keyof ActivitySignRecord> = {
   health_image: 'health_image_url', travel_image: 'travel_image_url', id_front_image: 'id_front_image_url',
 }

@@ -4,14 +4,14 @@ import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { Router } from '@/common/router'
 import { isRecord } from '@/utils/read'
+import { envelopeRefusal } from '@/utils/reply'
 
 export const VERIFY_TOKEN_KEY = 'verify_token'
 
 /** The staff token of a reply: only with `code` 0 (or none) and a non-empty text token. */
 export function staffToken(reply: unknown): string | null {
-  if (!isRecord(reply)) return null
-  const { code, token } = reply
-  if (code !== undefined && code !== null && code !== 0) return null
+  if (!isRecord(reply) || envelopeRefusal(reply) !== null) return null
+  const { token } = reply
   return typeof token === 'string' && token !== '' ? token : null
 }
 

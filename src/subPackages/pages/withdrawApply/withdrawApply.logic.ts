@@ -10,6 +10,8 @@ import type { WithdrawSetting } from '@/types/points'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { isIdCard, isMobile } from '@/utils/validate'
 import { getMemberDraft, setMemberDraft } from '@/utils/member-drafts'
+import { envelopeRefusal } from '@/utils/reply'
+import { toast } from '@/utils/toast'
 
 export const DRAFT_KEY = 'withdrawApplyData'
 export const ACCEPTED_TEXT = '已申请,请等待审核'
@@ -99,8 +101,6 @@ export interface WithdrawApplyDeps {
   profileReady: () => Promise<unknown>
 }
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
-
 export function createWithdrawApply(state: WithdrawApplyState, deps: WithdrawApplyDeps) {
   const { rq, api, store } = deps
 
@@ -159,8 +159,8 @@ export function createWithdrawApply(state: WithdrawApplyState, deps: WithdrawApp
     try {
       if (!(await uploadNew())) return
       const form = { ...state.form }
-      const reply = asRecord<{ code: number; msg: string }>(await rq.withdraw_apply({ ...form }))
-      if (reply.code !== 0) { api.showModel(asText(reply.msg, '操作失败')); return }
+      const refused = envelopeRefusal(await rq.withdraw_apply({ ...form }), { strict: true })
+      if (refused !== null) { api.showModel(refused); return }
       toast(ACCEPTED_TEXT)
       setMemberDraft(DRAFT_KEY, store.userMsg.pk, form)
       setTimeout(() => { void deps.router.back(1) }, BACK_MS)

@@ -10,6 +10,8 @@ import type { CouponPointsExchange, WithdrawAccount, WithdrawSetting } from '@/t
 import { calc } from '@/utils/api'
 import { cutTo2 } from '@/utils/money'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { envelopeRefusal } from '@/utils/reply'
+import { toast } from '@/utils/toast'
 
 export const ACCEPTED_TEXT = '已申请,请等待审核'
 export const NO_COUPON_TEXT = '请先设置兑换券!'
@@ -108,10 +110,7 @@ export function exchangeBody(state: ExchangeState): Record<string, unknown> {
 }
 
 /** Accepted only with `code` 0; anything else is the server's refusal. */
-export function refusalText(reply: unknown): string | null {
-  const r = asRecord<{ code: unknown; msg: unknown }>(reply)
-  return r.code === 0 ? null : asText(r.msg, '操作失败')
-}
+export const refusalText = (reply: unknown): string | null => envelopeRefusal(reply, { strict: true })
 
 /** Keeps the setting; a closed window leaves only the modal, whose button leads back. */
 export async function loadSetting(rq: Pick<Rq, 'get_tax'>, router: Pick<Router, 'back'>, kind: number): Promise<Partial<WithdrawSetting>> {
@@ -133,8 +132,6 @@ export interface ExchangeDeps {
   store: Pick<AppStore, 'userMsg' | 'general_setting'>
   profileReady: () => Promise<unknown>
 }
-
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
 export function createExchange(state: ExchangeState, deps: ExchangeDeps) {
   const { rq, store } = deps

@@ -9,8 +9,9 @@ import type { Router } from '@/common/router'
 import type { AppStore } from '@/store'
 import type { ClockInArticle, ClockInItem, ClockInRecord, ClockTask } from '@/types/activity'
 import type { SavedImage } from '@/types/member'
-import { envelopeRefusal } from '@/utils/reply'
+import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { asList, asRecord, asText, isRecord, type Rec } from '@/utils/read'
+import { toast } from '@/utils/toast'
 
 export const MAX_PICTURES = 5
 export const MAX_VIDEOS = 5
@@ -97,7 +98,6 @@ export interface TodayClockDeps {
 }
 
 const deepCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? {})) as T
-const toast = (title: string, duration?: number) => uni.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 
 export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
   const { rq, api, router, store } = deps
@@ -247,7 +247,7 @@ export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
       deps.emit(reply)
       void wait(1500).then(() => router.back(1))
     } catch (e) {
-      const msg = asText(asRecord<{ response: { data: { msg: unknown } } }>(e).response?.data?.msg)
+      const msg = errorReplyText(e, ['msg'])
       if (msg) toast(msg)
     } finally {
       uni.hideLoading()
