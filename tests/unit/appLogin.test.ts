@@ -126,6 +126,17 @@ describe('asking for a code', () => {
   })
 
   it.each([
+    ['a bare record', { statusCode: 200, data: { sent: true } }],
+    ['a null code', { statusCode: 200, data: { code: null, msg: '' } }],
+  ] as const)('a reply without a code (%s) counts as sent', async (_n, reply) => {
+    const { page } = setup({ server: () => reply as Reply })
+    await fill(page)
+    await page.getCode()
+    expect(page.state.codeText).toBe('60s后重新获取')
+    expect(fake.log.modals).toEqual([])
+  })
+
+  it.each([
     ['a short failure text (the request function toasts it)', envelope(-1, null, '发送太频繁'), ['发送太频繁'], []],
     ['an HTTP error with msg', { statusCode: 500, data: { msg: '短信服务不可用' } }, ['短信服务不可用', '短信服务不可用'], []],
     ['a long failure text', envelope(-1, null, '当前号码今日发送次数已达上限，请明天再试或联系客服处理该问题谢谢'), [],
@@ -262,6 +273,7 @@ describe('logging in', () => {
     ['a success without a token', envelope(0, ''), [], ['登录失败,请重试']],
     ['a token that is not a text', envelope(0, { token: 'x' }), [], ['登录失败,请重试']],
     ['a -2 refusal', envelope(-2, null, '账户已停用'), [], ['账户已停用']],
+    ['a reply without a code', { statusCode: 200, data: { token: 'tok-9', data: 'tok-9' } }, [], ['登录失败,请重试']],
     ['an HTTP error with message', { statusCode: 400, data: { message: '参数错误' } }, ['参数错误', '参数错误'], []],
     ['no reply', { fail: 'offline' }, [], []],
   ] as const)('stores nothing on %s and shows the reply text', async (_n, reply, shownToasts, shownModals) => {

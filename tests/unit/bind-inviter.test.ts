@@ -62,6 +62,8 @@ describe('binding to an inviter by scan', () => {
   it.each([
     ['a refusal', { code: -1, msg: '', data: '邀请码无效' }, { kind: 'refused', text: '邀请码无效' }],
     ['a refusal with another code', { code: 3, data: '您已有邀请人' }, { kind: 'refused', text: '您已有邀请人' }],
+    ['a refusal with its msg only', { code: 3, msg: '不能绑定自己', data: null }, { kind: 'refused', text: '不能绑定自己' }],
+    ['no record', '<html>502</html>', { kind: 'refused', text: '绑定失败' }],
   ])('on %s shows nothing itself and reloads nothing', async (_n, reply, outcome) => {
     const { deps, rq, store } = setup({ reply, scans: ['?invite_code=X'] })
     await expect(bindInviterByScan({}, deps)).resolves.toEqual(outcome)

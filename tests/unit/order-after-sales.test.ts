@@ -63,16 +63,17 @@ describe('the receiver change', () => {
     expect(closepopup).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['a refusal shows its data in the modal', () => Promise.resolve({ code: -2, msg: '', data: '该订单已发货，不能修改地址' }), 1],
-    ['a failed request leaves the form as typed', () => Promise.reject(new Error('500')), 0],
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a refusal shows its data in the modal', () => Promise.resolve({ code: -2, msg: '', data: '该订单已发货，不能修改地址' }), ['该订单已发货，不能修改地址']],
+    ['a refusal shows its data before its msg', () => Promise.resolve({ code: -2, msg: '请稍后', data: '该订单已发货，不能修改地址' }), ['该订单已发货，不能修改地址']],
+    ['a reply without a code is no success', () => Promise.resolve({ id: 7004 }), ['修改失败']],
+    ['a failed request leaves the form as typed', () => Promise.reject(new Error('500')), []],
   ])('%s; the pop-up stays', async (_n, reply, modals) => {
     const { state, form, direct, api, closepopup } = editor()
     direct.delivery_change_receive.mockImplementationOnce(reply)
     state.name = '林小满'
     await form.sub_edit_addrss()
-    expect(api.showModel).toHaveBeenCalledTimes(modals)
-    if (modals) expect(api.showModel).toHaveBeenCalledWith('该订单已发货，不能修改地址')
+    expect(api.showModel.mock.calls.map((c: unknown[]) => c[0])).toEqual(modals)
     expect([closepopup.mock.calls.length, state.name, state.saving]).toEqual([0, '林小满', false])
   })
 })

@@ -211,6 +211,25 @@ describe('asking for a refund', () => {
   })
 })
 
+describe('the order actions take only code 0', () => {
+  type Card = ReturnType<typeof setup>['card']
+  it.each<[string, Partial<UnionOrder>, 'inited_order' | 'refund_request' | 'refund_cancel', (card: Card) => Promise<void>, string]>([
+    ['paying again', { pick_status: 10 }, 'inited_order', (card) => card.confirmPay(), '支付失败'],
+    ['cancelling', { pick_status: 10 }, 'inited_order', (card) => card.cancelOrder(), '取消失败'],
+    ['asking for a refund', { is_can_refund: true }, 'refund_request', (card) => card.submitRefund(), '申请失败'],
+    ['withdrawing a refund', { pick_status: 270 }, 'refund_cancel', (card) => card.withdrawRefund(), '取消失败'],
+  ])('%s: a refusal shows its data before its msg; a reply without a code, or no record, shows "%s"', async (_n, extra, op, act, fallback) => {
+    const { state, card, rq, pay, glist } = setup(order(extra))
+    state.apply_reason = '不想要了'
+    rq[op].mockResolvedValueOnce({ code: 1, msg: '请稍后再试', data: '订单状态已变更' })
+    rq[op].mockResolvedValueOnce({ order_id: 6001 })
+    rq[op].mockResolvedValueOnce('<html>502 Bad Gateway</html>')
+    for (let i = 0; i < 3; i++) await act(card)
+    expect(fake.log.toasts.map((t) => t.title)).toEqual(['订单状态已变更', fallback, fallback])
+    expect([pay.mock.calls.length, glist.mock.calls.length]).toEqual([0, 0])
+  })
+})
+
 describe('hand-overs and moves', () => {
   it('"转账支付" stores the order for the proofs page in mode 2; "查看详情" stores it for the refund details', async () => {
     const o = order({ pick_status: 10, pay_channel: 'offline' })

@@ -84,12 +84,16 @@ describe('exchanging', () => {
     await vi.waitFor(() => expect(fake.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/my/my' }))
   })
 
-  it('a refusal shows its data and keeps both amounts', async () => {
+  it.each<[string, unknown, string]>([
+    ['its data', { code: -1, msg: '', data: '您的余额不足以完成本次兑换，请减少兑换数量后再提交，或先充值余额' }, '您的余额不足以完成本次兑换，请减少兑换数量后再提交，或先充值余额'],
+    ['its data before its msg', { code: 1, msg: '兑换已关闭', data: '今日兑换额度已用完' }, '今日兑换额度已用完'],
+    ['a reply without a code', { exchange_points: '5' }, '兑换失败'],
+  ])('a refusal shows %s and keeps both amounts', async (_n, reply, text) => {
     const { state, form, direct, api } = exchange(10)
-    direct.exchange_points.mockResolvedValueOnce({ code: -1, msg: '', data: '您的余额不足以完成本次兑换，请减少兑换数量后再提交，或先充值余额' })
+    direct.exchange_points.mockResolvedValueOnce(reply)
     form.setGolden('5')
     await form.exchange()
-    expect(api.showModel).toHaveBeenCalledWith('您的余额不足以完成本次兑换，请减少兑换数量后再提交，或先充值余额')
+    expect(api.showModel).toHaveBeenCalledWith(text)
     expect([state.inputval, state.con_val, fake.log.toasts]).toEqual(['5', '50', []])
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.log.navigations).toEqual([])

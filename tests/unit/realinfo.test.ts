@@ -63,6 +63,8 @@ describe('submitting', () => {
 
   it.each<[string, () => Promise<unknown>, string[]]>([
     ['a refusal shows its text', async () => ({ code: -2, msg: '身份证已被使用', data: null }), ['身份证已被使用']],
+    ['a refusal without a text', async () => ({ code: 1 }), ['提交失败']],
+    ['an unreadable reply is no success', async () => '<html>', ['提交失败']],
     ['a failed request', () => Promise.reject('error'), []],
   ])('%s; the values stay, nothing is filled and the button is released', async (_n, reply, toasts) => {
     vi.useFakeTimers()

@@ -95,12 +95,16 @@ describe('sending a packet', () => {
     expect(parseQuery('?' + query)).toEqual({ packet_id: '41', user_id: '2', nickname: '周 以&安', headimg: 'https://img.example/a.png?x=1&y=2' })
   })
 
-  it('a refusal shows its text and the pop-up stays in its confirmation', async () => {
+  it.each<[string, unknown, string]>([
+    ['its text', { code: -1, msg: '今日发送红包次数已达上限，请明天再来发送积分红包' }, '今日发送红包次数已达上限，请明天再来发送积分红包'],
+    ['"红包发送失败" without one', { code: -1, msg: '' }, '红包发送失败'],
+    ['"红包发送失败" for a reply without a code', { packet_id: 41 }, '红包发送失败'],
+  ])('a refusal shows %s and the pop-up stays in its confirmation', async (_n, reply, text) => {
     const { state, page, direct, api } = green()
-    direct.send_redpacket.mockResolvedValueOnce({ code: -1, msg: '今日发送红包次数已达上限，请明天再来发送积分红包' })
+    direct.send_redpacket.mockResolvedValueOnce(reply)
     state.inputval = '5'
     await page.send()
-    expect(api.showModel).toHaveBeenCalledWith('今日发送红包次数已达上限，请明天再来发送积分红包')
+    expect(api.showModel).toHaveBeenCalledWith(text)
     expect([state.succ_share, state.pid, state.sending]).toEqual([false, '', false])
   })
 
@@ -161,12 +165,16 @@ describe('taking a packet', () => {
     expect(api.pushTab).toHaveBeenCalledWith('my')
   })
 
-  it('a refusal keeps it unopened with a two-button modal', async () => {
+  it.each<[unknown, string]>([
+    [{ code: -2, msg: '该红包已被其他用户抢先领取了' }, '该红包已被其他用户抢先领取了'],
+    [{ code: -2, msg: null }, '该红包已被领取'],
+    ['<html>502</html>', '该红包已被领取'],
+  ])('a refusal %j keeps it unopened with a two-button modal', async (reply, text) => {
     const { state, page, direct } = receive()
-    direct.pick_redpacket.mockResolvedValueOnce({ code: -2, msg: '该红包已被其他用户抢先领取了' })
+    direct.pick_redpacket.mockResolvedValueOnce(reply)
     await page.load({ packet_id: '7' })
     await page.pick()
-    expect(fake.log.modals.at(-1)).toMatchObject({ title: '提示', content: '该红包已被其他用户抢先领取了' })
+    expect(fake.log.modals.at(-1)).toMatchObject({ title: '提示', content: text })
     expect(fake.log.modals.at(-1)?.showCancel).not.toBe(false)
     expect([state.red_packet_show, state.after_show, state.sending]).toEqual([true, false, false])
   })

@@ -165,11 +165,15 @@ describe('pick-up page', () => {
     expect(fake.log.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/stock_list/stock_list' })
   })
 
-  it('another code shows its data under "提示" and the page stays, ready to send again', async () => {
-    const s = setup({ delivery: async () => ({ code: 1, msg: 'x', data: '库存不足' }) })
+  it.each<[string, unknown, string]>([
+    ['its data', { code: 1, msg: 'x', data: '库存不足' }, '库存不足'],
+    ['its msg without data', { code: 1, msg: '地址不在配送范围', data: null }, '地址不在配送范围'],
+    ['"提货失败" for no record', '<html>502</html>', '提货失败'],
+  ])('another reply shows %s under "提示" and the page stays, ready to send again', async (_n, reply, text) => {
+    const s = setup({ delivery: async () => reply as never })
     await opened(s)
     await s.page.submit()
-    expect(fake.log.modals.at(-1)).toMatchObject({ title: '提示', content: '库存不足', showCancel: false })
+    expect(fake.log.modals.at(-1)).toMatchObject({ title: '提示', content: text, showCancel: false })
     expect(fake.log.navigations).toEqual([])
     expect(s.state.picking).toBe(false)
   })

@@ -107,6 +107,7 @@ describe('saving', () => {
   it.each<[string, () => Promise<unknown>, string[]]>([
     ['a refusal shows its text', async () => ({ code: -2, msg: '昵称含敏感词', data: null }), ['昵称含敏感词']],
     ['an unreadable reply is no success', async () => '<html>', ['修改失败']],
+    ['a refusal without a text shows the form\'s own', async () => ({ code: -2, msg: '', data: null }), ['修改失败']],
     ['a failed request shows nothing more', () => Promise.reject('error'), []],
   ])('%s; the page stays and the button is released', async (_n, reply, toasts) => {
     vi.useFakeTimers()
@@ -247,6 +248,8 @@ describe('the bank-card and company forms', () => {
     ['no credit code', { company_name: 'A', credit_code: '' }, '请填写信用代码', undefined, [], []],
     ['an accepted one', { company_name: 'A', credit_code: 'X' }, null, { code: 0, data: '认证已提交' }, ['认证已提交'], []],
     ['a refused one', { company_name: 'A', credit_code: 'X' }, null, { code: -2, data: '信用代码有误' }, [], ['信用代码有误']],
+    ['a refusal with its msg only', { company_name: 'A', credit_code: 'X' }, null, { code: -2, msg: '公司已认证', data: null }, [], ['公司已认证']],
+    ['a reply without a code', { company_name: 'A', credit_code: 'X' }, null, {}, [], ['操作失败']],
   ])('the company form with %s', async (_n, company, refusal, reply, toasts, modals) => {
     const { page, state, direct, api } = await setup()
     page.show_company()

@@ -296,11 +296,16 @@ describe('the wallet form', () => {
       expect(state.sending).toBe(false)
     })
 
-    it('a refusal shows its text and keeps the amount', async () => {
-      const { state, form, api } = wallet({ code: -1, msg: '提现金额超过可提现余额，请修改后重新提交申请' })
+    it.each<[string, unknown, string]>([
+      ['its msg', { code: -1, msg: '提现金额超过可提现余额，请修改后重新提交申请' }, '提现金额超过可提现余额，请修改后重新提交申请'],
+      ['its msg before its data', { code: 1, msg: '今日提现次数已用完', data: '提现失败,请联系客服' }, '今日提现次数已用完'],
+      ['a reply without a code', { amount: '50' }, '提现失败'],
+      ['no record', '<html>502</html>', '提现失败'],
+    ])('a refusal shows %s and keeps the amount', async (_n, reply, text) => {
+      const { state, form, api } = wallet(reply)
       state.inputval = '50'
       await form.immediately()
-      expect(api.showModel).toHaveBeenCalledWith('提现金额超过可提现余额，请修改后重新提交申请')
+      expect(api.showModel).toHaveBeenCalledWith(text)
       expect(api.getMsmMember).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1000)
       expect([state.inputval, fake.log.navigations]).toEqual(['50', []])

@@ -226,7 +226,8 @@ export function createLoginPage(deps: LoginDeps) {
     const token = reply?.code === 0 && typeof reply.data === 'string' ? reply.data : ''
     if (!token) {
       state.loggingIn = false
-      const text = envelopeRefusal(reply, { strict: true, fallback: '登录失败,请重试' }) ?? '登录失败,请重试'
+      // a success without a token, or a reply without a code, has no text of its own to show
+      const text = envelopeRefusal(reply, '登录失败,请重试') ?? '登录失败,请重试'
       uni.showModal({ title: '提示', content: text, showCancel: false })
       return
     }
