@@ -5,6 +5,7 @@
  */
 import { osName } from '../device'
 import { appInstalled, CANNOT_OPEN, openUrl, type OpenUrlOptions } from '../open-url'
+import { toast } from '@/utils/toast'
 
 /** The calling application's name given to the map apps that ask for one. */
 export const MAP_CLIENT_NAME = 'kelvast_uni_client'
@@ -94,7 +95,7 @@ export const systemMapNavigator: MapNavigator = {
   installed: (p) => installedMapApps(p),
   choose: chooseFromSheet,
   open: openUrl,
-  toast: (title) => { uni.showToast({ title, icon: 'none' }) },
+  toast: (title) => toast(title),
   modal: (content) => { uni.showModal({ content, showCancel: false }) },
 }
 
