@@ -21,12 +21,12 @@ import { toast } from './toast'
 import { signOut } from './sign-out'
 
 /** The build setting's address; "same-origin" (an H5 site served by the mall server itself) is the page's own origin. */
-export function builtInAddress(setting: string | undefined, origin = typeof location === 'undefined' ? undefined : location.origin): string {
+export function builtInAddress(setting: string | undefined, origin: string | undefined): string {
   if (setting === 'same-origin') return origin || 'http://127.0.0.1:8870'
   return setting || 'http://127.0.0.1:8870'
 }
 
-export const baseURL: string = builtInAddress(import.meta.env.VITE_SERVER_URL)
+export const baseURL: string = builtInAddress(import.meta.env.VITE_SERVER_URL, typeof location === 'undefined' ? undefined : location.origin)
 export const $main_config_baseURL: string = baseURL
 export const $config_app_schemes = 'torvikshangcheng'
 
