@@ -33,8 +33,9 @@ lint: install
 unit: install
 	$(NPX) vitest run
 
+# The H5 build the e2e tests run asks the origin it is served from: every test worker's stand-in serves it
 build-h5-e2e: install
-	VITE_SERVER_URL=$(TEST_SERVER_URL) $(NPX) uni build
+	VITE_SERVER_URL=same-origin $(NPX) uni build
 
 build-mp: install
 	VITE_SERVER_URL=$(TEST_SERVER_URL) $(NPX) uni build -p mp-weixin
@@ -64,15 +65,12 @@ e2e-run:
 	E2E_PORT=$(E2E_PORT) $(NPX) playwright test
 
 test: install chromium
-	$(MAKE) --no-print-directory typecheck
-	$(MAKE) --no-print-directory lint
-	$(MAKE) --no-print-directory unit
-	$(MAKE) --no-print-directory build-mp
-	$(MAKE) --no-print-directory build-h5-e2e
-	$(MAKE) --no-print-directory size-report
-	$(MAKE) --no-print-directory mp-smoke-run
-	$(MAKE) --no-print-directory build-app
-	$(MAKE) --no-print-directory e2e-run
+	@started=$$(date +%s); \
+	bash scripts/stages.sh typecheck lint unit build-mp build-h5-e2e build-app && \
+	$(MAKE) --no-print-directory size-report && \
+	$(MAKE) --no-print-directory mp-smoke-run && \
+	$(MAKE) --no-print-directory e2e-run && \
+	echo "make test: $$(( $$(date +%s) - started )) s"
 	@echo "make test: all checks passed"
 
 demo: install

@@ -5,7 +5,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'unpackage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'unpackage/**', 'src/subPackages/components/kit/**', 'src/subPackages/components/coupon-dialog/qrcode-bundle.js'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

@@ -8,8 +8,13 @@ import { gzipSync } from 'node:zlib'
 const KIB = 1024
 /** The H5 entry script, gzip: what every first visit downloads before any page shows. */
 const H5_ENTRY_BUDGET = 150 * KIB
-/** Each mini-program package, below the platform's 2 MB with room for what comes. */
+/** Each sub-package, below the platform's 2 MB with room for what comes. */
 const MP_PACKAGE_BUDGET = 1.5 * KIB * KIB
+/**
+ * The main package: what every member downloads before the first page, so it holds only what main
+ * pages use (sub-package-only components, modules and pictures live in their sub-package).
+ */
+const MP_MAIN_BUDGET = 900 * KIB
 
 const [mpDir = 'dist/build/mp-weixin', h5Dir = 'dist/build/h5'] = process.argv.slice(2)
 const kib = (n) => `${(n / KIB).toFixed(1).padStart(8)} KiB`
@@ -56,7 +61,7 @@ const entry = h5Entry(h5Dir)
 console.log(`H5 entry script, gzip (budget ${(H5_ENTRY_BUDGET / KIB).toFixed(0)} KiB):`)
 line(relative(h5Dir, entry), gzipSync(readFileSync(entry)).length, H5_ENTRY_BUDGET)
 
-console.log(`mini program packages (budget ${(MP_PACKAGE_BUDGET / KIB).toFixed(0)} KiB each):`)
-for (const [name, size] of mpPackages(mpDir)) line(name, size, MP_PACKAGE_BUDGET)
+console.log(`mini program packages (budget ${(MP_MAIN_BUDGET / KIB).toFixed(0)} KiB main, ${(MP_PACKAGE_BUDGET / KIB).toFixed(0)} KiB each sub-package):`)
+for (const [name, size] of mpPackages(mpDir)) line(name, size, name === 'main' ? MP_MAIN_BUDGET : MP_PACKAGE_BUDGET)
 
 process.exit(over ? 1 : 0)

@@ -8,7 +8,7 @@
  * - `appConfig.$main_config_baseURL` / `$main_config_baseURL`: the built-in address, never reassigned
  *   (invitation links are built from it).
  * - `appConfig.$config_app_schemes` / `$config_app_schemes`: the app's own URL scheme.
- * - `baseURL`: the built-in address (build setting `VITE_SERVER_URL`), used by the update check.
+ * - `baseURL`: the built-in address (build setting `VITE_SERVER_URL`, or "same-origin" on H5), used by the update check.
  *
  * `createHttp` builds an independent request function over a token holder and a config, so a bundle
  * that runs on its own (the native-rendered short-video page) can make its own from storage.
@@ -20,7 +20,13 @@ import { serverErrorText } from './reply'
 import { toast } from './toast'
 import { signOut } from './sign-out'
 
-export const baseURL: string = import.meta.env.VITE_SERVER_URL || 'http://127.0.0.1:8870'
+/** The build setting's address; "same-origin" (an H5 site served by the mall server itself) is the page's own origin. */
+export function builtInAddress(setting: string | undefined, origin: string | undefined): string {
+  if (setting === 'same-origin') return origin || 'http://127.0.0.1:8870'
+  return setting || 'http://127.0.0.1:8870'
+}
+
+export const baseURL: string = builtInAddress(import.meta.env.VITE_SERVER_URL, typeof location === 'undefined' ? undefined : location.origin)
 export const $main_config_baseURL: string = baseURL
 export const $config_app_schemes = 'torvikshangcheng'
 

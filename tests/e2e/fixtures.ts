@@ -1,7 +1,11 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { spawn } from 'node:child_process'
 import type { LogEntry, SwitchReply } from '../../stand-in/app'
 
-const PORT = Number(process.env.E2E_PORT ?? 8890)
+// Each worker runs its own stand-in on its own pair of ports (the server and its second system), so
+// tests of different workers never see each other's state. The H5 build under test asks the origin it
+// was loaded from, so one build serves every worker.
+const PORT = Number(process.env.E2E_PORT ?? 8890) + 2 * Number(process.env.TEST_PARALLEL_INDEX ?? 0)
 export const STAND_IN = `http://127.0.0.1:${PORT}`
 export const SECOND_SYSTEM = `http://127.0.0.1:${PORT + 1}`
 
@@ -94,12 +98,38 @@ export async function signIn(page: Page, standIn: StandIn, userPk = 1, issuedMsA
   return token
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ request }, use) => {
+/** Starts this worker's stand-in and answers once it takes requests. */
+async function startStandIn() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], {
+    env: { ...process.env, STAND_IN_PORT: String(PORT) },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
+  let errors = ''
+  child.stderr.on('data', (d: Buffer) => { errors += d.toString() })
+  const deadline = Date.now() + 30_000
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the stand-in on port ${PORT} stopped: ${errors}`)
+    try {
+      if ((await fetch(`${STAND_IN}/__stand-in/log`)).ok) return child
+    } catch { /* not listening yet */ }
+    if (Date.now() > deadline) throw new Error(`the stand-in on port ${PORT} did not start: ${errors}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+export const test = base.extend<{ standIn: StandIn }, { standInServer: void }>({
+  standInServer: [async ({}, use) => {
+    const child = await startStandIn()
+    await use()
+    child.kill()
+  }, { scope: 'worker', auto: true }],
+  baseURL: async ({}, use) => { await use(`${STAND_IN}/`) },
+  // every test starts from the seeded state, whether it reads the stand-in or not
+  standIn: [async ({ request }, use) => {
     const s = standInControls(request)
     await s.reset()
     await use(s)
-  },
+  }, { auto: true }],
 })
 export { expect }
 

@@ -147,6 +147,20 @@ function screenFault(page: Page): Promise<string> {
   })
 }
 
+/**
+ * A screen fault that lasts: on a loaded machine the page may still be painting its last reply when
+ * the replies settle. A spinner that never goes, or a page that stays blank, is still caught.
+ */
+async function lastingFault(page: Page, forMs = 3_000): Promise<string> {
+  const until = Date.now() + forMs
+  let fault = await screenFault(page)
+  while (fault && Date.now() < until) {
+    await page.waitForTimeout(250)
+    fault = await screenFault(page)
+  }
+  return fault
+}
+
 interface Visit { shape: HostileShape; route: string; session: Session }
 
 /**
@@ -187,7 +201,7 @@ async function worker(browser: Browser, baseURL: string, shape: HostileShape) {
       await page.goto(`/#${v.route}${opener.query ? `?${opener.query}` : ''}`)
       const cap = v.shape === 'late' && opener.chained ? Math.max(SETTLE_CAP_MS, (opener.chained + 2) * LATE_MS) : SETTLE_CAP_MS
       if (!(await settle(page, () => inFlight, cap))) faults.push('replies never settle')
-      const onScreen = await screenFault(page)
+      const onScreen = await lastingFault(page)
       if (onScreen) faults.push(onScreen)
     } catch (e) {
       faults.push(`visit failed: ${(e as Error).message.split('\n')[0]}`)

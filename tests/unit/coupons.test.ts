@@ -3,7 +3,7 @@ import { fake } from '../support/setup'
 import { cardDate, createMyCoupon, createMyCouponState, dialogTime, hideImages, started, wholeValue } from '@/subPackages/pages/my_coupon/my_coupon.logic'
 import { createFansSend, createFansSendState, totalCount } from '@/subPackages/pages/fans_send_coupon/fans_send_coupon.logic'
 import { couponStatusText } from '@/types/order'
-import { qrDataUrl } from '@/platform/qr'
+import { qrDataUrl } from '@/subPackages/components/coupon-dialog/qr'
 
 describe('coupon texts and times', () => {
   it('dates and times with two digits; 19.90 shows 19; unknown statuses are void', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import type { RequestCall, RequestReply } from '../support/fake-uni'
-import { createAppConfig, createHttp, isUsableBaseURL, type HttpFailure } from '@/utils/http'
+import { builtInAddress, createAppConfig, createHttp, isUsableBaseURL, type HttpFailure } from '@/utils/http'
 
 const BASE = 'https://mall.example'
 const DAY = 86_400_000
@@ -270,5 +270,16 @@ describe('base addresses', () => {
   it('a build on an http address may switch to another http address', () => {
     expect(isUsableBaseURL('http://127.0.0.1:8871', 'http://127.0.0.1:8870')).toBe(true)
     expect(isUsableBaseURL('http://127.0.0.1:8871', 'https://mall.example')).toBe(false)
+  })
+
+  it.each([
+    ['https://mall.example', 'https://shop.example', 'https://mall.example'],
+    ['same-origin', 'https://shop.example', 'https://shop.example'],
+    // no page origin (mini program, App): the loopback default, never the word itself
+    ['same-origin', undefined, 'http://127.0.0.1:8870'],
+    [undefined, 'https://shop.example', 'http://127.0.0.1:8870'],
+    ['', undefined, 'http://127.0.0.1:8870'],
+  ])('the build setting %j on a page of %j is the address %s', (setting, origin, address) => {
+    expect(builtInAddress(setting, origin)).toBe(address)
   })
 })

@@ -3,7 +3,7 @@ import type { Rq } from '@/utils/request'
 import type { AppStore } from '@/store'
 import type { AchievementRecord } from '@/types/points'
 import { asRecord, asText } from '@/utils/read'
-import { createAwardList, createAwardListState, type AwardListState } from '@/utils/award-list'
+import { createAwardList, createAwardListState, type AwardListState } from '@/subPackages/utils/award-list'
 import { industryTitle } from '../my_achievement/my_achievement.logic'
 
 export type AchievementState = AwardListState<AchievementRecord>

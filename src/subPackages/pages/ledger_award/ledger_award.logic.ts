@@ -3,7 +3,7 @@ import type { Rq } from '@/utils/request'
 import type { AssignAccountItem } from '@/types/points'
 import type { NavTab } from '@/components/nav-list/nav-list'
 import { asText } from '@/utils/read'
-import { createAwardList, createAwardListState, type AwardListState } from '@/utils/award-list'
+import { createAwardList, createAwardListState, type AwardListState } from '@/subPackages/utils/award-list'
 
 export const LEDGER_TABS: NavTab[] = [{ name: '分账奖励明细', id: '1' }]
 

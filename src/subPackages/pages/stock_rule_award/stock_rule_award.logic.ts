@@ -2,7 +2,7 @@
 import type { Rq } from '@/utils/request'
 import type { StockRuleAward, StockRuleAwardItem } from '@/types/points'
 import { asNumber, asText } from '@/utils/read'
-import { createAwardList, createAwardListState, type AwardListState } from '@/utils/award-list'
+import { createAwardList, createAwardListState, type AwardListState } from '@/subPackages/utils/award-list'
 
 export type StockRuleState = AwardListState<StockRuleAward>
 export const createStockRuleState = () => createAwardListState<StockRuleAward>()

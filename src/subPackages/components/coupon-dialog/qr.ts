@@ -3,7 +3,8 @@
  * program has no browser canvas): the code's modules from the `qrcode` package, drawn into an
  * uncompressed grey PNG.
  */
-import QRCode from 'qrcode'
+// bundled beside its only user, so the mini program packs it in this sub-package
+import QRCode from './qrcode-bundle.js'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n

@@ -1,7 +1,7 @@
 // The reward lists: ten a page, `total` -1 until the first reply, a failed page asked for again.
 import { reactive } from 'vue'
-import { asList, asRecord } from './read'
-import { createPager, type LoadStatus } from './paging'
+import { asList, asRecord } from '@/utils/read'
+import { createPager, type LoadStatus } from '@/utils/paging'
 
 export const AWARD_PAGE_SIZE = 10
 
