@@ -99,6 +99,13 @@ describe('the start checks, in order', () => {
     expect(bodyOf(timeState({}), setting).custom_time).toBe(sent)
     expect(bodyOf(numberState(['12', '3']), setting).custom_time).toBe(sent)
   })
+
+  it('a picked test time goes with the time method only; the number method sends the empty text', () => {
+    const setting = { is_enable_test_divination: true }
+    const picked = '2026-1-2 3:4'
+    expect(bodyOf(timeState({ custom_time: picked }), setting).custom_time).toBe(picked)
+    expect(bodyOf(Object.assign(numberState(['12', '3']), { custom_time: picked }), setting).custom_time).toBe('')
+  })
 })
 
 function castSetup(over: Partial<CastDeps['rq']> = {}) {
