@@ -52,8 +52,6 @@ export interface FeedState {
   /** The site name and invitation code the share text needs. */
   siteName: string
   inviteCode: string
-  /** The feed request has ended (an empty or failed feed shows a notice). */
-  loaded: boolean
 }
 
 export function createFeedState(): FeedState {
@@ -61,7 +59,7 @@ export function createFeedState(): FeedState {
     dataList: [], k: 0, windowWidth: 0, wHeight: 0, deleteHeight: 0, isDragging: false, timeNumber: 0,
     videoTimes: '', changeTime: '', currentPosition: 0, currentPositions: 0, newTime: 0, ProgressBarOpacity: 0.7,
     ProgressBarBottom: 20, dotWidth: 0, touchNum: 0, rotates: 0, isShow1: false, isShow2: false,
-    active_video_goods: [], showGoods: false, siteName: '', inviteCode: '', loaded: false,
+    active_video_goods: [], showGoods: false, siteName: '', inviteCode: '',
   }) as FeedState
 }
 
@@ -126,10 +124,8 @@ export function createFeed(state: FeedState, deps: FeedDeps) {
     try {
       reply = await rq.get_short_videos()
     } catch {
-      state.loaded = true
-      return // reported; the page stays empty
+      return // reported; the page stays empty but for the progress track
     }
-    state.loaded = true
     if (closed || !Array.isArray(reply)) return
     state.dataList = asList<ShortVideo>(reply).filter((v) => v.id !== undefined && v.id !== null).map(toFeedEntry)
     const first = at(0)
