@@ -8,14 +8,25 @@ import CertificatePage from '@/subPackages/pages/certificate/certificate.vue'
 const statusTip = { name: 'wd-status-tip', props: ['image', 'tip'], template: '<div class="wd-status-tip" :data-image="image">{{ tip }}</div>' }
 
 describe('the purchased-courses page', () => {
-  it.each([['the settings have not arrived', null], ['the review flag is off', { is_mp_review_success: false }]])(
-    'shows nothing at all while %s', async (_k, settings) => {
-      fake.respond(() => (settings ? { statusCode: 200, data: settings } : { fail: 'timeout' }))
-      fake.openPage('subPackages/pages/shopCourse/shopCourse?index=0')
-      const p = mountPage(ShopCoursePage, { global: { components: kitStubs, stubs: { 'purchased-courses': true } } })
-      await p.open({ index: '0' })
-      expect(p.wrapper.text()).toBe('')
-      expect(p.wrapper.find('purchased-courses-stub').exists()).toBe(false)
+  async function openWith(settings: unknown) {
+    fake.respond(() => (settings === 'fail' ? { fail: 'timeout' } : { statusCode: 200, data: settings }))
+    fake.openPage('subPackages/pages/shopCourse/shopCourse?index=0')
+    const p = mountPage(ShopCoursePage, { global: { components: kitStubs, stubs: { 'purchased-courses': true } } })
+    await p.open({ index: '0' })
+    return p.wrapper
+  }
+
+  it('shows nothing at all while the review flag is off', async () => {
+    const w = await openWith({ is_mp_review_success: false })
+    expect(w.text()).toBe('')
+    expect(w.find('purchased-courses-stub').exists()).toBe(false)
+  })
+
+  it.each([['failed', 'fail'], ['unreadable', null], ['without the flag', { is_mp_review_success: 'yes' }]])(
+    'settings that %s say there is nothing rather than leave the page blank', async (_k, settings) => {
+      const w = await openWith(settings)
+      expect(w.text()).toBe('暂无已购课程')
+      expect(w.find('purchased-courses-stub').exists()).toBe(false)
     })
 })
 
