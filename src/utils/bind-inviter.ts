@@ -17,7 +17,8 @@
  *    or "invite_code=", or the end (`inviteCodeOf`); a text without the mark (or with nothing after
  *    it) shows the toast "未识别到邀请码" and sends nothing;
  * 4. shows the loading text "绑定中……" until the reply and posts `bind_parent`;
- * 5. `code` 0: shows the reply's `data` in the one-button modal first, then reloads the member tree
+ * 5. `code` 0: calls `onBound` (the host closes its popup there), shows the reply's `data` in the
+ *    one-button modal, then reloads the member tree
  *    into `$store` (`memberTree`, `grade`, `joined_time`) and resolves `bound` with that text and
  *    the new inviter's code;
  *    any other `code`: resolves `refused` with the reply's `data` (nothing is reloaded);
@@ -46,7 +47,12 @@ export type BindOutcome =
   /** A binding is already under way. */
   | { kind: 'busy' }
 
-export interface BindByScanOptions {
+export interface BindOptions {
+  /** Called once the server has accepted, before the modal and the tree reload: a host closes its popup here. */
+  onBound?: () => void
+}
+
+export interface BindByScanOptions extends BindOptions {
   /** Ask for the camera permission before scanning (the member centre's menu does). */
   askCamera?: boolean
 }
@@ -76,7 +82,7 @@ const defaults = (): BindDeps => ({ scanner: platformScanner, rq: $rq, store: $s
 let binding = false
 
 /** Steps 3 to 5 above for a code already read from a scan. */
-export async function bindInviter(code: string | undefined, deps: BindDeps = defaults()): Promise<BindOutcome> {
+export async function bindInviter(code: string | undefined, deps: BindDeps = defaults(), opts: BindOptions = {}): Promise<BindOutcome> {
   if (binding) return { kind: 'busy' }
   binding = true
   try {
@@ -92,6 +98,7 @@ export async function bindInviter(code: string | undefined, deps: BindDeps = def
     const refused = envelopeRefusal(reply, { prefer: 'data', strict: true, fallback: '绑定失败' })
     if (refused !== null) return { kind: 'refused', text: refused }
     const text = typeof reply.data === 'string' ? reply.data : String(reply.msg ?? '')
+    opts.onBound?.()
     // The member reads the server's word before the tree reload can fail or take its time
     showModel(text)
     let inviteCode = ''
@@ -120,7 +127,7 @@ export async function bindInviterByScan(opts: BindByScanOptions = {}, deps: Bind
         uni.showToast({ title: '未识别到邀请码', icon: 'none' })
         return { kind: 'cancelled' }
       }
-      return bindInviter(code, deps)
+      return bindInviter(code, deps, opts)
     }
     case 'no-code':
       uni.showToast({ title: '未识别到二维码', icon: 'none' })

@@ -58,12 +58,16 @@ export function register(api: Api) {
     const agreement = state.course_agreements[code]
     return { ...paged(state.course_catalogues[code] ?? [], c), ...(agreement ? { user_agreement: agreement } : {}) }
   })
-  api.get('/api/order/order-bought/', (c, { state, user }) =>
-    ({ is_bought: (state.course_bought[Number(c.req.query('goods_id'))] ?? []).includes(user.pk) }), { auth: true })
+  // The details page asks on every load, visitors too: a visitor owns nothing
+  api.get('/api/order/order-bought/', (c, { state, user }) => {
+    const pk = (user as typeof user | null)?.pk
+    return { is_bought: pk !== undefined && (state.course_bought[Number(c.req.query('goods_id'))] ?? []).includes(pk) }
+  })
   api.get('/api/course/course_not_buy/', (c, { state, user }) => {
     const code = c.req.query('goods_code') ?? ''
-    return { course: (state.course_granted[code] ?? []).includes(user.pk) ? { goods_code: code, granted: true } : {} }
-  }, { auth: true })
+    const pk = (user as typeof user | null)?.pk
+    return { course: pk !== undefined && (state.course_granted[code] ?? []).includes(pk) ? { goods_code: code, granted: true } : {} }
+  })
 
   // Studying: the player's catalogue with the member's study records, credits and notes
   const episodesOf = (state: State, code: string) => state.course_catalogues[code] ?? state.school_extra_catalogues[code] ?? []

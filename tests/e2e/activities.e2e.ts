@@ -159,6 +159,35 @@ test.describe('activity page and sign-up lists', () => {
     await expect(cells).toHaveText(['林小满', '男', '1985', '13800000001', '', '', /^\d{4}-\d{2}-\d{2}$/])
   })
 
+  test('the activity page\'s bar is green', async ({ page, standIn }) => {
+    await signIn(page, standIn, 2)
+    await openRoute(page, '/pages/activity/activity')
+    await expect(page.locator('.uni-page-head__title')).toHaveText('活动')
+    await expect(page.locator('.uni-page-head')).toHaveCSS('background-color', 'rgb(5, 146, 33)')
+  })
+
+  test('on a 390 px phone the sign-ups table scrolls sideways inside its box to its last column', async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await signIn(page, standIn, 1)
+    await openRoute(page, '/subPackages/pages/activity_sign_record/activity_sign_record?activity_id=1')
+    const last = page.locator('.sign-table__head .sign-table__cell').last()
+    await expect(last).toHaveText('报名时间')
+    // the page itself never gets wider than the phone
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
+    // swipe the table sideways, as far as it goes
+    const table = await page.locator('.sign-table__scroll').boundingBox()
+    await page.mouse.move(table!.x + table!.width / 2, table!.y + table!.height / 2)
+    await page.mouse.wheel(1000, 0)
+    await expect.poll(async () => (await last.boundingBox())!.x).toBeLessThan(390 - 50)
+    const box = await last.boundingBox()
+    expect(box).not.toBeNull()
+    // a fraction of a pixel is the rounding of the scroll offset
+    expect(box!.x).toBeGreaterThanOrEqual(0)
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390.5)
+    const date = await page.locator('.sign-table__body').first().locator('.sign-table__cell').last().boundingBox()
+    expect(date!.x + date!.width).toBeLessThanOrEqual(390.5)
+  })
+
   test('my sign-ups page by six and keeps its list when shown again', async ({ page, standIn }) => {
     await signIn(page, standIn, 2)
     await openRoute(page, '/subPackages/pages/my_actives/my_actives')

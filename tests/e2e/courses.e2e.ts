@@ -36,6 +36,29 @@ test.describe('course details', () => {
     expect(await readStorage(page, 'brand')).toMatchObject({ id: 211, queryType: false, index: '0' })
   })
 
+  test('a course bought through its agreement: a text that fits is accepted without a scroll, the label ticks', async ({ page, standIn }) => {
+    await signIn(page, standIn, 2)
+    await standIn.patchState({ orders: [{ id: 9001, user: 2, goods_id: 101, pick_status: 40, status_name: '已签收' }] })
+    await openRoute(page, '/subPackages/pages/video_details/video_details?id=211&code=video211&index=0')
+    await expect(page.locator('.course__name')).toHaveText('四季养生精讲')
+    await page.locator('.course__buy').click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/buy/buy')
+    // the tick stays off until the agreement has been read
+    await page.getByText('我已阅读并接受', { exact: true }).click()
+    await expect(page.locator('.buy__square--on')).toHaveCount(0)
+    await page.getByText('《学员培训协议书》').click()
+    await expect.poll(() => routeOf(page)).toBe('/subPackages/pages/protocol/protocol')
+    await expect(page.getByText('学员须按时完成学习。')).toBeVisible()
+    await expect(page.locator('.protocol__confirm--off')).toHaveCount(0)
+    await page.locator('.protocol__confirm').click()
+    await expect.poll(() => routeOf(page)).toBe('/pages/buy/buy')
+    await page.getByText('我已阅读并接受', { exact: true }).click()
+    await expect(page.locator('.buy__square--on')).toHaveCount(1)
+    await page.locator('.buy__submit').click()
+    await expect(page.locator('.buy__confirm')).toBeVisible()
+    await expect(page.getByText('请先阅读并确定学员培训协议书后勾选同意协议内容')).toHaveCount(0)
+  })
+
   test('no phone: the register modal', async ({ page, standIn }) => {
     await signIn(page, standIn, 5)
     await openRoute(page, '/subPackages/pages/video_details/video_details?id=211&code=video211')

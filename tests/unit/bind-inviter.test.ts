@@ -49,8 +49,9 @@ describe('binding to an inviter by scan', () => {
     const order: string[] = []
     fake.uni.showModal.mockImplementationOnce((o: { content: string }) => { order.push(`modal ${o.content}`) })
     rq.getMemberTree.mockImplementationOnce(async () => { order.push('tree'); return TREE })
-    await expect(bindInviterByScan({}, deps)).resolves.toEqual({ kind: 'bound', text: '绑定成功', inviteCode: 'INV1001' })
-    expect(order).toEqual(['modal 绑定成功', 'tree'])
+    const onBound = () => { order.push('popup closed') }
+    await expect(bindInviterByScan({ onBound }, deps)).resolves.toEqual({ kind: 'bound', text: '绑定成功', inviteCode: 'INV1001' })
+    expect(order).toEqual(['popup closed', 'modal 绑定成功', 'tree'])
     expect(rq.bind_parent).toHaveBeenCalledWith('INV1001')
     expect(store.memberTree).toBe(TREE)
     expect(store.grade).toBe(1)
@@ -64,9 +65,11 @@ describe('binding to an inviter by scan', () => {
     ['a refusal with another code', { code: 3, data: '您已有邀请人' }, { kind: 'refused', text: '您已有邀请人' }],
     ['a refusal with its msg only', { code: 3, msg: '不能绑定自己', data: null }, { kind: 'refused', text: '不能绑定自己' }],
     ['no record', '<html>502</html>', { kind: 'refused', text: '绑定失败' }],
-  ])('on %s shows nothing itself and reloads nothing', async (_n, reply, outcome) => {
+  ])('on %s shows nothing itself, keeps the popup and reloads nothing', async (_n, reply, outcome) => {
     const { deps, rq, store } = setup({ reply, scans: ['?invite_code=X'] })
-    await expect(bindInviterByScan({}, deps)).resolves.toEqual(outcome)
+    const onBound = vi.fn()
+    await expect(bindInviterByScan({ onBound }, deps)).resolves.toEqual(outcome)
+    expect(onBound).not.toHaveBeenCalled()
     expect(fake.log.modals).toEqual([])
     expect(rq.getMemberTree).not.toHaveBeenCalled()
     expect(store.memberTree).toEqual({})

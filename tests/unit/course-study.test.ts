@@ -12,6 +12,7 @@ import {
 } from '@/subPackages/pages/courseSignUp/courseSignUp.logic'
 import { createShopCourse, createShopCourseState, readKind } from '@/subPackages/pages/shopCourse/shopCourse.logic'
 import { createCertificates, createCertificateState } from '@/subPackages/pages/certificate/certificate.logic'
+import type { BookCatalogEntry } from '@/types/course'
 
 describe('route flags', () => {
   it.each([[1, true], ['1', true], [0, false], ['0', false], ['false', false], [undefined, false], ['', false]])('is_buy %j: not bought %s', (v, want) => {
@@ -185,8 +186,13 @@ describe('the book reader', () => {
   it.each([['https://f/1.pdf', 'https://f/1.pdf'], ['javascript:alert(1)', null], ['file:///etc/passwd', null], [undefined, null]])(
     'the PDF page opens %s: %s', (v, want) => { expect(readContractUrl(v)).toBe(want) })
 
-  it('the file of an entry without chapters is its first chapter\'s', () => {
-    expect(fileOf({ id: 3, chapter_list: [{ id: 31, book_file: 'a.pdf' }, { id: 32, book_file: 'b.pdf' }] })).toBe('a.pdf')
+  it.each<[string, Parameters<typeof fileOf>, string]>([
+    ['an entry opens its first chapter\'s file', [{ id: 3, chapter_list: [{ id: 31, book_file: 'a.pdf' }, { id: 32, book_file: 'b.pdf' }] }, 'entry'], 'a.pdf'],
+    ['also when it holds a file of its own', [{ id: 3, book_file: 'own.pdf', chapter_list: [{ id: 31, book_file: 'a.pdf' }] } as BookCatalogEntry, 'entry'], 'a.pdf'],
+    ['an entry without a chapter list opens nothing', [{ id: 3, book_file: 'own.pdf' } as BookCatalogEntry, 'entry'], ''],
+    ['a chapter opens its own file', [{ id: 32, book_file: 'b.pdf' }, 'chapter'], 'b.pdf'],
+  ])('%s', (_k, args, want) => {
+    expect(fileOf(...args)).toBe(want)
   })
 })
 

@@ -1,7 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
+import { kitStubs } from '../support/kit-stubs'
+import { mountPage } from '../support/mount-page'
+import { $store } from '@/store'
+import CastPage from '@/subPackages/pages/start_divination/start_divination.vue'
 import {
   buildCast, createCast, createCastState, jsonText, readWhole, splitNumbers, type CastDeps, type CastState,
 } from '@/subPackages/pages/start_divination/start_divination.logic'
@@ -98,6 +102,13 @@ describe('the start checks, in order', () => {
   ])('the test time with the setting %s', (_, setting, sent) => {
     expect(bodyOf(timeState({}), setting).custom_time).toBe(sent)
     expect(bodyOf(numberState(['12', '3']), setting).custom_time).toBe(sent)
+  })
+
+  it('a picked test time goes with the time method only; the number method sends the empty text', () => {
+    const setting = { is_enable_test_divination: true }
+    const picked = '2026-1-2 3:4'
+    expect(bodyOf(timeState({ custom_time: picked }), setting).custom_time).toBe(picked)
+    expect(bodyOf(Object.assign(numberState(['12', '3']), { custom_time: picked }), setting).custom_time).toBe('')
   })
 })
 
@@ -359,5 +370,20 @@ describe('the comment box', () => {
     props.res = { id: 6, analysis: '' }
     await flushPromises()
     expect([state.my_comment_show, state.is_editing_my_comment]).toEqual(['', true])
+  })
+})
+
+describe('the casting page\'s test-time picker', () => {
+  afterEach(() => { $store.token = ''; $store.general_setting = {} })
+
+  it.each([['TIME', true], ['NUMBER', false]])('with the test setting on, the %s method shows the picker: %s', async (method, shown) => {
+    $store.token = 't'
+    $store.general_setting = { is_enable_test_divination: true } as typeof $store.general_setting
+    fake.openPage(`subPackages/pages/start_divination/start_divination?divination_type=${method}`)
+    const p = mountPage(CastPage, { global: { components: kitStubs, stubs: { 'wd-datetime-picker': true, 'divination-reading': true, 'divination-dialog': true } } })
+    await p.open({ divination_type: method })
+    expect(p.wrapper.find('.cast__input').exists()).toBe(true)
+    expect(p.wrapper.find('.cast__test').exists()).toBe(shown)
+    await p.unload()
   })
 })

@@ -332,7 +332,7 @@ describe('special arguments', () => {
     expect(await sent(rq, 'course_sign_record', [{ page: 1 }])).toStrictEqual({ url: '/api/course/course-sign-record/', method: 'GET' })
   })
 
-  it.each([['', null], [0, null], [false, null], [undefined, null], [3, 3], ['5', '5']])(
+  it.each([['', null], [null, null], [0, null], ['0', null], ['00', null], [' 0 ', null], [false, null], [undefined, null], [3, 3], ['3', '3'], ['5', '5']])(
     'post_record and put_record turn work_years %j into %j in the caller\'s own form',
     async (given, sentAs) => {
       for (const name of ['post_record', 'put_record'] as const) {

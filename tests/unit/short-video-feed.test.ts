@@ -84,11 +84,19 @@ describe('load', () => {
     expect([s.state.windowWidth, s.state.wHeight]).toEqual([400, 800])
   })
 
-  it.each([[[]], ['oops'], [{ results: [] }]])('a reply of %o plays nothing', async (reply) => {
+  it.each([[[], false], ['oops', true], [{ results: [] }, true]])('a reply of %o plays nothing (notice instead of the bare page: %s)', async (reply, notice) => {
     const s = await loaded(setup({ videos: reply }))
     vi.advanceTimersByTime(2000)
     expect(s.state.dataList).toEqual([])
     expect(s.player(0).play).not.toHaveBeenCalled()
+    expect(s.state.feedUnread).toBe(notice)
+  })
+
+  it('a failed feed shows the notice', async () => {
+    const s = setup()
+    s.rq.get_short_videos.mockRejectedValueOnce({ message: 'HTTP 500' })
+    await loaded(s)
+    expect([s.state.dataList, s.state.feedUnread]).toEqual([[], true])
   })
 
   it('a goods tap before the sheet exists opens nothing', async () => {

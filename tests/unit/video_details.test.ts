@@ -111,11 +111,12 @@ describe('loading the details', () => {
     expect(rq.is_shop).toHaveBeenCalledTimes(shopChecks)
   })
 
-  it('a visitor is not asked about owning the course', async () => {
+  it('a visitor is asked too; a failed check keeps the purchase controls', async () => {
     const { state, page, rq } = detailsSetup()
+    rq.is_buy.mockRejectedValueOnce({ message: 'HTTP 401' })
     page.load({ id: '211', code: 'video211' })
     await flushPromises()
-    expect(rq.is_buy).not.toHaveBeenCalled()
+    expect(rq.is_buy).toHaveBeenCalledWith({ goods_id: '211' })
     expect(state.is_buy).toBe(true)
   })
 

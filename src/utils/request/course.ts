@@ -8,10 +8,12 @@ import { keyOf, send, textSegment, withId, type Data } from './core'
 /** Study records and notes: the saved record comes back with its id. */
 type Saved = { id?: number; comment?: string }
 
-/** An empty `work_years` is sent as null, and left null in the caller's own form. */
+/** An empty or zero `work_years` ("", "0", "00", 0) is sent as null, and left null in the caller's own form. */
 function cleanWorkYears<F extends object>(form: F): F {
   const f = form as { work_years?: unknown }
-  if (!f.work_years) f.work_years = null
+  const v = f.work_years
+  const text = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
+  if (!v || text === '' || Number(text) === 0) f.work_years = null
   return form
 }
 

@@ -17,9 +17,9 @@ export const PDF_ROUTE = '/subPackages/pages/bookdetail/bookdetail'
 export const readerRoad = (platform: string, hasViewer: boolean): 'webview' | 'download' =>
   isIosName(platform) || !hasViewer ? 'webview' : 'download'
 
-/** The file of an entry without chapters is its first chapter's. */
-export function fileOf(target: BookCatalogEntry | BookChapter): string {
-  if ('book_file' in target && target.book_file) return target.book_file
+/** A tapped chapter opens its own file; an entry without chapters opens its first chapter's, whatever it holds itself. */
+export function fileOf(target: BookCatalogEntry | BookChapter, kind: 'entry' | 'chapter'): string {
+  if (kind === 'chapter') return asText((target as BookChapter).book_file)
   const first = asList<BookChapter>((target as BookCatalogEntry).chapter_list)[0]
   return asText(first?.book_file)
 }
@@ -78,10 +78,10 @@ export function createReader(state: ReaderState, deps: ReaderDeps) {
   /** An entry with chapters flips the one expand flag; one without opens its file. */
   function tapEntry(e: BookCatalogEntry): Promise<void> {
     if (e.is_have_chapter) { state.expanded = !state.expanded; return Promise.resolve() }
-    return open(e)
+    return open(e, 'entry')
   }
 
-  async function open(target: BookCatalogEntry | BookChapter): Promise<void> {
+  async function open(target: BookCatalogEntry | BookChapter, kind: 'entry' | 'chapter' = 'chapter'): Promise<void> {
     if (state.is_buy) {
       uni.showToast({ title: '教材为付费课程，购买后才可查看', icon: 'none', duration: 800 })
       return
@@ -89,7 +89,7 @@ export function createReader(state: ReaderState, deps: ReaderDeps) {
     if (state.open_pdf) return
     rq.cloud_read_record({ chapter: target.id }).catch(reported)
     state.open_pdf = true
-    const file = fileOf(target)
+    const file = fileOf(target, kind)
     try {
       if (readerRoad(deps.platform(), deps.hasViewer) === 'webview') await router.push({ path: PDF_ROUTE, query: { contractUrl: file } })
       else await deps.openDocument(file)

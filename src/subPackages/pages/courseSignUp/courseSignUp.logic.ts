@@ -10,6 +10,7 @@ import { envelopeRefusal } from '@/utils/reply'
 import { asList, asRecord, asText } from '@/utils/read'
 import { isIdCard, isMobile } from '@/utils/validate'
 import { toast } from '@/utils/toast'
+import { createFieldChecks, firstFailing, type FieldErrors } from '@/utils/field-checks'
 
 export const STEPS = ['个人信息', '工作经历', '学历', '上传文件'] as const
 export const SLOT_FIELDS = ['user_image', 'id_card_image_1', 'id_card_image_2', 'degree_image', 'work_years_image', 'pay_image'] as const
@@ -54,21 +55,26 @@ export function fromRecord(r: CourseSignRecord): { form: SignForm; slots: Slot[]
   return { form, slots }
 }
 
-/** The first rule of the personal step that fails, in the form's order; null when all pass. */
-export function checkPersonal(f: SignForm): string | null {
-  const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-  if (empty(f.real_name)) return '请输入您的姓名'
-  if (empty(f.gender_text)) return '请选择您的性别'
-  if (empty(f.age)) return '请输入您的年龄'
-  if (empty(f.census_register)) return '请输入您的户籍'
-  if (empty(f.id_card)) return '请输入您的身份证号码'
-  if (!isIdCard(String(f.id_card))) return '身份证号码不正确'
-  if (empty(f.phone)) return '请输入您的联系电话'
-  if (!isMobile(String(f.phone))) return '电话格式不正确'
-  if (empty(f.contact_addr)) return '请输入您的通讯地址'
-  if (empty(f.sign_type)) return '请输入您的申报类别'
+/** The ruled fields of the personal step, in the form's order. */
+export const PERSONAL_FIELDS = ['real_name', 'gender_text', 'age', 'census_register', 'id_card', 'phone', 'contact_addr', 'sign_type'] as const
+export type PersonalField = typeof PERSONAL_FIELDS[number]
+
+const REQUIRED: Record<PersonalField, string> = {
+  real_name: '请输入您的姓名', gender_text: '请选择您的性别', age: '请输入您的年龄', census_register: '请输入您的户籍',
+  id_card: '请输入您的身份证号码', phone: '请输入您的联系电话', contact_addr: '请输入您的通讯地址', sign_type: '请输入您的申报类别',
+}
+
+/** One personal field's rule: its message, or null when it passes. */
+export function personalFieldError(field: PersonalField, f: SignForm): string | null {
+  const v = f[field]
+  if (v === undefined || v === null || String(v).trim() === '') return REQUIRED[field]
+  if (field === 'id_card' && !isIdCard(String(v))) return '身份证号码不正确'
+  if (field === 'phone' && !isMobile(String(v))) return '电话格式不正确'
   return null
 }
+
+/** The first rule of the personal step that fails, in the form's order; null when all pass. */
+export const checkPersonal = (f: SignForm): string | null => firstFailing(PERSONAL_FIELDS, (field) => personalFieldError(field, f))
 
 /** Every slot but the photo must hold a picture before submitting. */
 export const requiredPicturesHeld = (slots: Slot[]) => slots.slice(1).every((s) => s.kind !== 'empty')
@@ -95,13 +101,15 @@ export interface SignUpState {
   genderOpen: boolean
   picker: { open: boolean; block: number; field: 'begin_time' | 'end_time' }
   confirmOpen: boolean
+  /** The messages of the personal fields marked as failing. */
+  errors: FieldErrors<PersonalField>
 }
 
 export function createSignUpState(): SignUpState {
   return reactive({
     step: 0, form: newForm({}), exists: false, loaded: false, saving: false, submitting: false,
     slots: SLOT_FIELDS.map((): Slot => ({ kind: 'empty' })), genderOpen: false,
-    picker: { open: false, block: 0, field: 'begin_time' }, confirmOpen: false,
+    picker: { open: false, block: 0, field: 'begin_time' }, confirmOpen: false, errors: {},
   }) as SignUpState
 }
 
@@ -121,6 +129,7 @@ export function createSignUp(state: SignUpState, deps: SignUpDeps) {
   const wait = deps.wait ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)))
   // one save at a time: the next one starts after the last has answered
   let queue: Promise<unknown> = Promise.resolve()
+  const checks = createFieldChecks(() => state.errors, (field: PersonalField) => personalFieldError(field, state.form))
 
   async function load(q: Record<string, string | undefined>): Promise<void> {
     state.form = newForm(q)
@@ -193,7 +202,7 @@ export function createSignUp(state: SignUpState, deps: SignUpDeps) {
   }
 
   function nextStep(): void {
-    const refusal = checkPersonal(state.form)
+    const refusal = checks.checkAll(PERSONAL_FIELDS)
     if (refusal) { toast(refusal); return }
     if (!finished()) void save('silent')
     state.step = Math.min(state.step + 1, STEPS.length - 1)
@@ -223,10 +232,16 @@ export function createSignUp(state: SignUpState, deps: SignUpDeps) {
     if (!finished()) state.slots[i] = { kind: 'empty' }
   }
 
+  /** A marked field that the member has corrected loses its mark when left. */
+  function recheck(field: string): void {
+    if (field in state.errors) checks.check(field as PersonalField)
+  }
+
   function chooseGender(g: 'male' | 'female'): void {
     state.form.gender = g
     state.form.gender_text = genderText(g)
     state.genderOpen = false
+    recheck('gender_text')
   }
 
   function openPicker(block: number, field: 'begin_time' | 'end_time'): void {
@@ -240,7 +255,7 @@ export function createSignUp(state: SignUpState, deps: SignUpDeps) {
     state.picker.open = false
   }
 
-  return { load, finished, save, saveByButton, nextStep, prevStep, askSubmit, submit, pick, removePicture, chooseGender, openPicker, pickMonth, cancel: () => router.back(1) }
+  return { load, finished, save, saveByButton, nextStep, prevStep, askSubmit, submit, pick, removePicture, chooseGender, recheck, openPicker, pickMonth, cancel: () => router.back(1) }
 }
 
 /** What a slot shows: the picked file, the stored picture, or nothing. */

@@ -1,4 +1,5 @@
-// The course training agreement: "确定" counts only once the member has scrolled to its end.
+// The course training agreement: "确定" counts once the member has seen its end, by scrolling to it
+// or because the whole text fits on the screen.
 import { reactive } from 'vue'
 import type { Router } from '@/common/router'
 
@@ -8,8 +9,18 @@ export function createProtocolState(): ProtocolState {
   return reactive({ readToEnd: false })
 }
 
+/** The text's box (with the room kept free for the buttons) ends inside the window: nothing is left to scroll to. */
+export function fitsWindow(bodyBottom: unknown, windowHeight: unknown): boolean {
+  return typeof bodyBottom === 'number' && typeof windowHeight === 'number' && windowHeight > 0 && bodyBottom <= windowHeight + 1
+}
+
 export function createProtocol(state: ProtocolState, deps: { router: Pick<Router, 'back'> }) {
   const reachBottom = () => { state.readToEnd = true }
+
+  /** The rendered text was measured: a text that fits counts as read. */
+  function measured(bodyBottom: unknown, windowHeight: unknown): void {
+    if (fitsWindow(bodyBottom, windowHeight)) state.readToEnd = true
+  }
 
   function confirm(): void {
     if (!state.readToEnd) {
@@ -22,5 +33,5 @@ export function createProtocol(state: ProtocolState, deps: { router: Pick<Router
 
   const cancel = () => { void deps.router.back(1) }
 
-  return { reachBottom, confirm, cancel }
+  return { reachBottom, measured, confirm, cancel }
 }

@@ -11,10 +11,14 @@ import {
   createPurchasedCourses, purchasedDefaults, type CourseKind, type PurchasedState,
 } from '@/components/purchased-courses/purchased-courses.logic'
 
-export interface ShopCourseState extends PurchasedState { is_wx_flag: boolean }
+export interface ShopCourseState extends PurchasedState {
+  is_wx_flag: boolean
+  /** The settings could not be read, so the page cannot tell whether to show its content. */
+  settingsUnread: boolean
+}
 
 export function createShopCourseState(): ShopCourseState {
-  return reactive({ ...purchasedDefaults(), is_wx_flag: false }) as ShopCourseState
+  return reactive({ ...purchasedDefaults(), is_wx_flag: false, settingsUnread: false }) as ShopCourseState
 }
 
 /** The kind tab of the query: 0, 1 or 2; anything else opens the video tab. */
@@ -42,9 +46,14 @@ export function createShopCourse(state: ShopCourseState, deps: ShopCourseDeps) {
     void courses.refreshSignRecord()
     courses.resetStatus()
     const settings = rq.get_general_setting().then((s) => {
-      state.is_wx_flag = asRecord<{ is_mp_review_success: unknown }>(s).is_mp_review_success === true
+      const flag = asRecord<{ is_mp_review_success: unknown }>(s).is_mp_review_success
+      state.settingsUnread = typeof flag !== 'boolean'
+      state.is_wx_flag = flag === true
       if (state.is_wx_flag) api.if_au()
-    }, () => { /* the flag keeps its last value */ })
+    }, () => {
+      // the flag keeps its last value; a page that never had one says so instead of staying blank
+      state.settingsUnread = !state.is_wx_flag
+    })
     return Promise.all([settings, courses.reload()])
   }
 

@@ -140,7 +140,8 @@ export function buildCast(state: CastState, setting: Partial<GeneralSetting>): {
   const body: CastBody = { divination_type: state.divination_type, cul_type: cul, nums, reason: state.reason }
   if (num1 !== null && num1 !== '') body.num1 = num1
   if (num2 !== null && num2 !== '') body.num2 = num2
-  if (setting.is_enable_test_divination) body.custom_time = state.custom_time
+  // The test time is picked only under the time method; the number method sends the setting's empty text
+  if (setting.is_enable_test_divination) body.custom_time = state.divination_type === 'TIME' ? state.custom_time : ''
   return { body }
 }
 

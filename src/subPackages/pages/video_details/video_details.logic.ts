@@ -167,8 +167,7 @@ export function createCourseDetails(state: CourseDetailsState, deps: CourseDetai
       state.nextList = asText(page.next)
       store.user_agreement = isRecord(page.user_agreement) ? page.user_agreement : {}
     }, reported)
-    // a visitor owns nothing: the check would only end in the login page
-    if (store.token) void boughtCheck()
+    void boughtCheck()
     clearGoodsHandOff()
     const index = Number(state.query.index)
     if ((index === 1 || index === 2) && api.if_au()) return

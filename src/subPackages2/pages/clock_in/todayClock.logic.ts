@@ -12,6 +12,7 @@ import type { SavedImage } from '@/types/member'
 import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { asList, asRecord, asText, isRecord, type Rec } from '@/utils/read'
 import { toast } from '@/utils/toast'
+import { createFieldChecks, firstFailing, type FieldErrors } from '@/utils/field-checks'
 
 export const MAX_PICTURES = 5
 export const MAX_VIDEOS = 5
@@ -27,21 +28,35 @@ const FROM_ONE = ['ADD_BLESS', 'FAST_ADD_BLESS', 'FAST_REMOVE_TROUBLE', 'READ']
 /** The kinds that show a count. */
 export const COUNT_KINDS = ['DAILY', 'ADD_BLESS', 'FAST_ADD_BLESS', 'FAST_REMOVE_TROUBLE', 'READ']
 
-/** The first failing input rule of the kind, or null. */
-export function checkForm(kind: string, f: ClockForm, lines: string[]): string | null {
-  if (COUNT_KINDS.includes(kind)) {
-    const c = f.counts
-    if (c === undefined || c === null || String(c) === '') return '请输入次数'
-    const text = String(c)
-    if (!/^\d+$/.test(text) || Number(text) > COUNT_MAX) return '请输入正确的次数'
-  }
-  if (kind === 'VOLUNTEER') {
-    if (!f.begin_time_show) return '请选择开始时间'
-    if (!f.end_time_show) return '请选择结束时间'
-  }
-  if (kind === 'GOOD_JOB' && lines.some((l) => !l.trim())) return '请输入所有内容'
-  return null
+/** The inputs that carry a rule. */
+export type ClockField = 'counts' | 'begin_time_show' | 'end_time_show' | 'lines'
+
+/** The ruled inputs that the kind shows, in the form's order. */
+export function clockFields(kind: string): ClockField[] {
+  if (COUNT_KINDS.includes(kind)) return ['counts']
+  if (kind === 'VOLUNTEER') return ['begin_time_show', 'end_time_show']
+  if (kind === 'GOOD_JOB') return ['lines']
+  return []
 }
+
+/** One input's rule: its message, or null when it passes. */
+export function clockFieldError(field: ClockField, f: ClockForm, lines: string[]): string | null {
+  switch (field) {
+    case 'counts': {
+      const c = f.counts
+      if (c === undefined || c === null || String(c) === '') return '请输入次数'
+      const text = String(c)
+      return !/^\d+$/.test(text) || Number(text) > COUNT_MAX ? '请输入正确的次数' : null
+    }
+    case 'begin_time_show': return f.begin_time_show ? null : '请选择开始时间'
+    case 'end_time_show': return f.end_time_show ? null : '请选择结束时间'
+    case 'lines': return lines.some((l) => !l.trim()) ? '请输入所有内容' : null
+  }
+}
+
+/** The first failing input rule of the kind, or null. */
+export const checkForm = (kind: string, f: ClockForm, lines: string[]): string | null =>
+  firstFailing(clockFields(kind), (field) => clockFieldError(field, f, lines))
 
 /** A stored picture's path from its address: from "clock_in/" on. */
 export function storedPath(p: Picture): string {
@@ -73,13 +88,15 @@ export interface TodayClockState {
   clock_article: ClockInArticle | null
   audio_play: boolean
   timePicker: { open: boolean; field: 'begin_time_show' | 'end_time_show' }
+  /** The messages of the inputs marked as failing. */
+  errors: FieldErrors<ClockField>
 }
 
 export function createTodayClockState(): TodayClockState {
   return reactive({
     kind: '', form: {}, task: { week_name: '', today_task: null }, btn_disabled: false, requestMethod: 'post',
     pictures: [], video_urls: [], uploadingVideo: false, current: 0, lines: [''], clock_article: null, audio_play: false,
-    timePicker: { open: false, field: 'begin_time_show' },
+    timePicker: { open: false, field: 'begin_time_show' }, errors: {},
   }) as TodayClockState
 }
 
@@ -103,6 +120,18 @@ export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
   const { rq, api, router, store } = deps
   const wait = deps.wait ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)))
   const given = (): Rec => (isRecord(store.clockInData) ? store.clockInData : {})
+  const checks = createFieldChecks(() => state.errors, (field: ClockField) => clockFieldError(field, state.form, state.lines))
+
+  /** An input changed or lost the focus: its rule runs when the kind shows it. */
+  function checkField(field: ClockField): void {
+    if (clockFields(state.kind).includes(field)) checks.check(field)
+  }
+
+  /** The count as typed, checked at once. */
+  function changeCount(value: string): void {
+    state.form.counts = value
+    checkField('counts')
+  }
 
   function sideLines(list: unknown): string[] {
     const l = asList<ClockInItem>(list).map((i) => asText(i.content))
@@ -155,6 +184,7 @@ export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
     state.current = tab
     state.form.data_type = tab === 0 ? 'SMALL' : 'BIG'
     state.pictures = []
+    delete state.errors.lines
     if (state.requestMethod === 'put') {
       state.lines = sideLines(tab === 0 ? state.form.smallList : state.form.bigList)
       state.pictures = urlsOf(tab === 0 ? state.form.img_paths_small : state.form.img_paths_big).map((url) => ({ url }))
@@ -191,7 +221,11 @@ export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
   const removeVideo = (i: number) => { state.video_urls.splice(i, 1) }
 
   const openTime = (field: 'begin_time_show' | 'end_time_show') => { state.timePicker = { open: true, field } }
-  const pickTime = (hhmm: string) => { state.form[state.timePicker.field] = hhmm; state.timePicker.open = false }
+  function pickTime(hhmm: string): void {
+    state.form[state.timePicker.field] = hhmm
+    state.timePicker.open = false
+    checkField(state.timePicker.field)
+  }
 
   /** Uploads the pictures picked here that are not stored yet; false when one fails. */
   async function uploadPictures(): Promise<boolean> {
@@ -216,7 +250,7 @@ export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
   }
 
   async function submit(): Promise<void> {
-    const refusal = checkForm(state.kind, state.form, state.lines)
+    const refusal = checks.checkAll(clockFields(state.kind))
     if (refusal) { toast(refusal); return }
     if (state.kind === 'VOLUNTEER') {
       const b = asText(state.form.begin_time_show)
@@ -256,5 +290,5 @@ export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
     }
   }
 
-  return { load, changeType, addLine, removeLine, addPictures, removePicture, addVideo, removeVideo, openTime, pickTime, submit }
+  return { load, changeType, addLine, removeLine, addPictures, removePicture, addVideo, removeVideo, openTime, pickTime, checkField, changeCount, submit }
 }

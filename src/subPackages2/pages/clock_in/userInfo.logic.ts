@@ -8,6 +8,7 @@ import type { ClockUserInfo } from '@/types/activity'
 import { envelopeRefusal } from '@/utils/reply'
 import { asList, asRecord, asText, isRecord } from '@/utils/read'
 import { isMobile } from '@/utils/validate'
+import { createFieldChecks, firstFailing, type FieldErrors } from '@/utils/field-checks'
 
 export interface RegistrationForm { group_name: string; child_name: string; parent_name: string; contact_phone: string }
 
@@ -22,25 +23,34 @@ export interface UserInfoState {
   is_disabled: boolean
   /** The registration could not be loaded. */
   failed: boolean
+  /** The messages of the fields marked as failing. */
+  errors: FieldErrors<RegistrationField>
 }
 
 const emptyForm = (): RegistrationForm => ({ group_name: '', child_name: '', parent_name: '', contact_phone: '' })
 
 export function createUserInfoState(): UserInfoState {
   return reactive({
-    is_show_page: false, is_edit: false, is_from_no_perm: false, res: null, is_show_form: true, form: emptyForm(), groupNames: [], is_disabled: false, failed: false,
+    is_show_page: false, is_edit: false, is_from_no_perm: false, res: null, is_show_form: true, form: emptyForm(), groupNames: [], is_disabled: false, failed: false, errors: {},
   }) as UserInfoState
 }
 
-/** The first failing rule of the registration, or null. */
-export function checkRegistration(f: RegistrationForm): string | null {
-  if (!f.group_name) return '请选择组名'
-  if (!f.child_name.trim()) return '请输入孩子姓名'
-  if (!f.parent_name.trim()) return '请输入父或母姓名'
-  if (!f.contact_phone.trim()) return '请输入联系电话'
-  if (!isMobile(f.contact_phone.trim())) return '联系电话不正确'
-  return null
+export type RegistrationField = keyof RegistrationForm
+export const REGISTRATION_FIELDS: readonly RegistrationField[] = ['group_name', 'child_name', 'parent_name', 'contact_phone']
+
+/** One field's rule: its message, or null when it passes. */
+export function registrationFieldError(field: RegistrationField, f: RegistrationForm): string | null {
+  const v = f[field].trim()
+  if (field === 'group_name') return f.group_name ? null : '请选择组名'
+  if (field === 'child_name') return v ? null : '请输入孩子姓名'
+  if (field === 'parent_name') return v ? null : '请输入父或母姓名'
+  if (!v) return '请输入联系电话'
+  return isMobile(v) ? null : '联系电话不正确'
 }
+
+/** The first failing rule of the registration, or null. */
+export const checkRegistration = (f: RegistrationForm): string | null =>
+  firstFailing(REGISTRATION_FIELDS, (field) => registrationFieldError(field, f))
 
 export interface UserInfoDeps {
   rq: Pick<Rq, 'get_clock_user_info' | 'get_clock_group' | 'create_clock_user_info' | 'update_clock_user_info'>
@@ -49,6 +59,16 @@ export interface UserInfoDeps {
 
 export function createUserInfo(state: UserInfoState, deps: UserInfoDeps) {
   const { rq, api } = deps
+  const checks = createFieldChecks(() => state.errors, (field: RegistrationField) => registrationFieldError(field, state.form))
+
+  /** A field lost the focus (or the group was chosen): its rule runs and marks or clears it. */
+  const checkField = (field: RegistrationField) => { checks.check(field) }
+
+  function pickGroup(name: string | undefined): void {
+    if (name === undefined) return
+    state.form.group_name = name
+    checkField('group_name')
+  }
 
   const isEmptyRes = () => !state.res || Object.keys(state.res).length === 0
   const readOnly = () => !isEmptyRes() && !state.is_edit
@@ -80,7 +100,7 @@ export function createUserInfo(state: UserInfoState, deps: UserInfoDeps) {
   async function submit(): Promise<void> {
     if (state.is_disabled) return
     state.is_disabled = true
-    const refusal = checkRegistration(state.form)
+    const refusal = checks.checkAll(REGISTRATION_FIELDS)
     if (refusal) {
       uni.showToast({ title: refusal, icon: 'none' })
       state.is_disabled = false
@@ -103,8 +123,9 @@ export function createUserInfo(state: UserInfoState, deps: UserInfoDeps) {
   const edit = () => { state.is_edit = true }
   function cancel(): void {
     state.is_edit = false
+    state.errors = {}
     setFormData()
   }
 
-  return { load, submit, edit, cancel, isEmptyRes, readOnly }
+  return { load, submit, edit, cancel, isEmptyRes, readOnly, checkField, pickGroup }
 }

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { fake } from '../support/setup'
+import { kitStubs } from '../support/kit-stubs'
+import { mountPage } from '../support/mount-page'
+import ShopCoursePage from '@/subPackages/pages/shopCourse/shopCourse.vue'
+import CertificatePage from '@/subPackages/pages/certificate/certificate.vue'
+
+const statusTip = { name: 'wd-status-tip', props: ['image', 'tip'], template: '<div class="wd-status-tip" :data-image="image">{{ tip }}</div>' }
+
+describe('the purchased-courses page', () => {
+  async function openWith(settings: unknown) {
+    fake.respond(() => (settings === 'fail' ? { fail: 'timeout' } : { statusCode: 200, data: settings }))
+    fake.openPage('subPackages/pages/shopCourse/shopCourse?index=0')
+    const p = mountPage(ShopCoursePage, { global: { components: kitStubs, stubs: { 'purchased-courses': true } } })
+    await p.open({ index: '0' })
+    return p.wrapper
+  }
+
+  it('shows nothing at all while the review flag is off', async () => {
+    const w = await openWith({ is_mp_review_success: false })
+    expect(w.text()).toBe('')
+    expect(w.find('purchased-courses-stub').exists()).toBe(false)
+  })
+
+  it.each([['failed', 'fail'], ['unreadable', null], ['without the flag', { is_mp_review_success: 'yes' }]])(
+    'settings that %s say there is nothing rather than leave the page blank', async (_k, settings) => {
+      const w = await openWith(settings)
+      expect(w.text()).toBe('暂无已购课程')
+      expect(w.find('purchased-courses-stub').exists()).toBe(false)
+    })
+})
+
+describe('the certificates page', () => {
+  it('without certificates shows the control\'s empty form, no text of its own', async () => {
+    fake.respond(() => ({ statusCode: 200, data: { count: 0, results: [] } }))
+    fake.openPage('subPackages/pages/certificate/certificate')
+    const p = mountPage(CertificatePage, { global: { components: { ...kitStubs, 'wd-status-tip': statusTip } } })
+    await p.open()
+    const tip = p.wrapper.find('.wd-status-tip')
+    expect(tip.exists()).toBe(true)
+    expect(tip.text()).toBe('')
+  })
+})
