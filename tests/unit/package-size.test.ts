@@ -29,17 +29,17 @@ const run = (dirs: string[]) => spawnSync('node', ['scripts/package-size.mjs', .
 
 describe('size budgets', () => {
   it('passes within the budgets and reports the H5 entry and every package', () => {
-    const out = run(builds('fits', { entry: 100 * KIB, main: 1000 * KIB, sub: 10 * KIB }))
+    const out = run(builds('fits', { entry: 100 * KIB, main: 890 * KIB, sub: 1000 * KIB }))
     expect(out.status).toBe(0)
     expect(out.stdout).toMatch(/assets\/index-x1\.js\s+100\.\d KiB/)
-    expect(out.stdout).toMatch(/main\s+10\d\d\.\d KiB/)
-    expect(out.stdout).toMatch(/subPackages\s+10\.0 KiB/)
+    expect(out.stdout).toMatch(/main\s+89\d\.\d KiB/)
+    expect(out.stdout).toMatch(/subPackages\s+1000\.0 KiB/)
     expect(out.stdout).not.toContain('OVER')
   })
 
   it.each([
     ['an H5 entry above 150 KiB gzip', { entry: 152 * KIB, main: 10 * KIB, sub: 1 }, /index-x1\.js.*OVER THE BUDGET/],
-    ['a main package above 1.5 MiB', { entry: KIB, main: 1537 * KIB, sub: 1 }, /main.*OVER THE BUDGET/],
+    ['a main package above 900 KiB', { entry: KIB, main: 901 * KIB, sub: 1 }, /main.*OVER THE BUDGET/],
     ['a sub-package above 1.5 MiB', { entry: KIB, main: KIB, sub: 1537 * KIB }, /subPackages.*OVER THE BUDGET/],
   ])('fails with %s', (_n, sizes, flagged) => {
     const out = run(builds(`over-${sizes.entry}-${sizes.main}-${sizes.sub}`, sizes))
