@@ -17,7 +17,35 @@ function stub(name: string, main?: string, tag = 'div') {
   })
 }
 
+/** The kit's button: a click reaches the page unless the button is disabled or loading, as in the kit. */
+const button = defineComponent({
+  name: 'wd-button',
+  inheritAttrs: false,
+  props: { disabled: { type: Boolean, default: false }, loading: { type: Boolean, default: false } },
+  emits: ['click'],
+  setup(props, { slots, attrs, emit }) {
+    return () => h('button', {
+      class: ['wd-button', attrs.class],
+      disabled: props.disabled,
+      onClick: (e: Event) => { if (!props.disabled && !props.loading) emit('click', e) },
+    }, slots.default?.())
+  },
+})
+
+/** The kit's empty state: its text, and its picture as a data attribute. */
+const statusTip = defineComponent({
+  name: 'wd-status-tip',
+  inheritAttrs: false,
+  props: { tip: { type: String, default: '' }, image: { type: null, default: undefined } },
+  setup(props, { attrs }) {
+    return () => h('div', { class: ['wd-status-tip', attrs.class], 'data-image': props.image === undefined ? undefined : String(props.image) }, props.tip)
+  },
+})
+
 export const kitStubs = {
+  'wd-button': button,
+  'wd-status-tip': statusTip,
+  'wd-loading': stub('wd-loading'),
   'wd-popup': stub('wd-popup', 'modelValue'),
   'wd-icon': stub('wd-icon', 'name', 'i'),
   'wd-input-number': stub('wd-input-number', 'modelValue'),
