@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import pagesJson from '@/pages.json'
 import { PAGE_TABLE } from './page-table.fixture'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 
 interface Entry { path: string; name?: string; style: Record<string, any> }
 const pj = pagesJson as unknown as {
@@ -82,5 +82,27 @@ describe('page table', () => {
     expect(pj.preloadRule).toEqual({ 'pages/my/my': { network: 'all', packages: ['subPackages'] } })
     expect(pj.networkTimeout).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
     expect(pj.globalStyle).toMatchObject({ navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#131415', backgroundColor: '#FFFFFF' })
+  })
+})
+
+describe('route literals in the source', () => {
+  // every "/pages/..." or "/subPackages*/pages/..." text the app navigates to must name a page of the table
+  const files = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const p = join(dir, d.name)
+    if (d.isDirectory()) return d.name === 'static' ? [] : files(p)
+    return /\.(ts|vue|nvue)$/.test(d.name) ? [p] : []
+  })
+  const literals = files(resolve(__dirname, '../../src')).flatMap((file) => {
+    // comments may give made-up examples
+    const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '')
+    return [...text.matchAll(/['"`](\/(?:pages|subPackages2?\/pages)\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+)(?=[?'"`#])/g)].map((m) => ({ file: relative(resolve(__dirname, '../..'), file), route: m[1] }))
+  })
+
+  it('finds the routes the app names', () => {
+    expect(literals.length).toBeGreaterThan(50)
+  })
+
+  it('names only routes of the page table', () => {
+    expect(literals.filter((l) => !byRoute.has(l.route)).map((l) => `${l.file}: ${l.route}`)).toEqual([])
   })
 })
