@@ -19,15 +19,17 @@ export interface PagerState { page: number; total: number }
 
 export interface PagerOptions<R> {
   state: PagerState
-  size: number
+  /** Rows a page (not read by the 'empty' end, where the server may choose it). */
+  size?: number
   fetch: (page: number) => Promise<R>
   /** Takes a page's reply into the list; answers the rows it added (read by the 'empty' and 'short' ends). */
   take: (reply: R, page: number) => number | void
   setStatus: (s: LoadStatus) => void
   /**
    * Where the list ends: 'count' (the default) at the page count the reply's `count` gives; for replies
-   * without a count, 'empty' at a page that adds no row (the next reach asks for that page again, since
-   * the list may have grown) and 'short' at a page of fewer than `size` rows (nothing is asked after it).
+   * without a count, 'empty' at a page that adds no row (the footer shows the end, yet a later reach asks
+   * for the page after it, since the list may have grown) and 'short' at a page of fewer than `size` rows
+   * (nothing is asked after it).
    */
   endWhen?: 'count' | 'empty' | 'short'
   /** The page count of the first reply of a run that gives one stays (the goods lists). */
@@ -74,16 +76,14 @@ export function createPager<R>(o: PagerOptions<R>) {
     busy = false
     retry = undefined
     let last: boolean
+    state.page = n
     if (o.endWhen === 'empty') {
-      // an empty page does not count: the next reach asks for it again
-      if (rows) state.page = n
-      state.total = state.page + 1
+      state.total = n + 1
       last = !rows
     } else {
-      state.page = n
-      if (o.endWhen === 'short') state.total = rows < o.size ? n : n + 1
+      if (o.endWhen === 'short') state.total = rows < (o.size ?? 0) ? n : n + 1
       else if (!(o.keepTotal && totalKept)) {
-        state.total = Math.ceil(asNumber(asRecord(reply).count, 0) / o.size)
+        state.total = Math.ceil(asNumber(asRecord(reply).count, 0) / (o.size || 1))
         totalKept = state.total > 0
       }
       last = state.page >= state.total
@@ -100,17 +100,22 @@ export function createPager<R>(o: PagerOptions<R>) {
     await load(retry ?? state.page + 1)
   }
 
-  /** A new run from page 1 (tab chosen again, pull-down, a show): the caller has emptied its list. */
-  function restart(): Promise<boolean> {
+  /** Drops the run: replies still on their way are not taken (a tab left). */
+  function reset(): void {
     run++
     busy = false
     totalKept = false
     retry = undefined
     state.page = 0
     state.total = -1
+  }
+
+  /** A new run from page 1 (tab chosen again, pull-down, a show): the caller has emptied its list. */
+  function restart(): Promise<boolean> {
+    reset()
     o.setStatus('loading')
     return load(1)
   }
 
-  return { load, next, restart, get busy() { return busy } }
+  return { load, next, restart, reset, get busy() { return busy } }
 }

@@ -123,7 +123,7 @@ describe('the pager', () => {
   })
 
   it.each([
-    ['empty', [20, 20, 5, 0], [1, 2, 3, 4, 4], 'an empty page shows the end and is asked for again'],
+    ['empty', [20, 20, 5, 0], [1, 2, 3, 4, 5], 'an empty page shows the end; a later reach asks the page after it'],
     ['short', [20, 20, 5], [1, 2, 3], 'a short page is the last; nothing is asked after it'],
   ] as const)('without a count, endWhen %s: %s', async (endWhen, sizes, asked, _why) => {
     const srv = vi.fn(async (page: number) => ({ results: Array.from({ length: sizes[page - 1] ?? 0 }, () => page) }))
