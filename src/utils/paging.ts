@@ -32,6 +32,8 @@ export interface PagerOptions<R> {
    * (nothing is asked after it).
    */
   endWhen?: 'count' | 'empty' | 'short'
+  /** The page count, for replies that give it themselves (else it comes from their `count`). */
+  pages?: (reply: R, page: number) => number
   /** The page count of the first reply of a run that gives one stays (the goods lists). */
   keepTotal?: boolean
   /** The footer after a page that is not the last ("loadmore" unless given). */
@@ -83,7 +85,7 @@ export function createPager<R>(o: PagerOptions<R>) {
     } else {
       if (o.endWhen === 'short') state.total = rows < (o.size ?? 0) ? n : n + 1
       else if (!(o.keepTotal && totalKept)) {
-        state.total = Math.ceil(asNumber(asRecord(reply).count, 0) / (o.size || 1))
+        state.total = o.pages ? o.pages(reply, n) : Math.ceil(asNumber(asRecord(reply).count, 0) / (o.size || 1))
         totalKept = state.total > 0
       }
       last = state.page >= state.total
