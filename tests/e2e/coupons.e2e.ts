@@ -65,8 +65,9 @@ test.describe('my coupons: paging', () => {
     const toBottom = () => list.evaluateAll((els) => { for (const el of els) el.scrollTop = el.scrollHeight })
     await toBottom()
     await expect.poll(() => second.asked.length).toBe(1)
-    // a second reach while page 2 is still on its way
+    // a second reach while page 2 is still on its way (the scroll box reports one reach per 200 ms at most)
     await list.evaluateAll((els) => { for (const el of els) el.scrollTop = el.scrollHeight / 2 })
+    await page.waitForTimeout(250)
     await toBottom()
     await page.waitForTimeout(300)
     await second.release()
