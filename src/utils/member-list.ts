@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Direct, Rq } from '@/utils/request'
 import type { GradeNameItem, MemberChild, ShopOwnerMember } from '@/types/member'
-import type { LoadStatus } from '@/utils/paging'
+import { createPager, type LoadStatus } from '@/utils/paging'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
 
 export const MEMBER_PAGE_SIZE = 20
@@ -19,8 +19,9 @@ export interface MemberListState<R> {
   fans_list: Array<Listed<R>>
   /** The server's total for the applied filter; -1 until its first reply. */
   count: number
-  /** The last page asked for. */
+  /** The last page loaded, and the pages the count gives. */
   page: number
+  total: number
   loadingType: LoadingType
   loadStatus: LoadStatus
   /** Grades chosen in the pop-up, in the order tapped, and their names. */
@@ -33,7 +34,7 @@ export interface MemberListState<R> {
 
 export function createMemberListState<R>(): MemberListState<R> {
   return reactive({
-    fans_list: [], count: -1, page: 1, loadingType: 0, loadStatus: 'loadmore',
+    fans_list: [], count: -1, page: 1, total: -1, loadingType: 0, loadStatus: 'loadmore',
     checkLv: [], checkNames: [], gradeNames: [], showPop: false,
   }) as MemberListState<R>
 }
@@ -68,32 +69,25 @@ export function createMemberList<R extends MemberChild | ShopOwnerMember>(
   kind: MemberListKind, state: MemberListState<R>, deps: MemberListDeps,
 ) {
   const { rq, direct } = deps
-  // "确定" starts a new generation: replies of the filter before it are dropped
-  let generation = 0
-
-  const fetchPage = (page: number): Promise<unknown> => {
-    const query = { page, grade_list: state.checkLv.join(','), size: MEMBER_PAGE_SIZE }
-    if (kind === 'shop_owner') return direct.get_user_shop_owner(query)
-    return rq.my_fans_list(kind === 'team' ? { ...query, depth: 2 } : query)
-  }
-
-  async function getFans(page = state.page): Promise<boolean> {
-    const mine = generation
-    let reply: Record<string, unknown>
-    try {
-      reply = asRecord(await fetchPage(page))
-    } catch {
-      return false // the request function has reported it
-    }
-    if (mine !== generation) return true
-    const rows = asList<R>(reply.results).map((r) => ({ ...r, joined_date: joinedDate(kind, r as Record<string, unknown>) }))
-    state.count = asNumber(reply.count)
-    state.fans_list.push(...rows)
-    const done = state.fans_list.length >= state.count
-    state.loadingType = done ? 2 : 0
-    state.loadStatus = done ? 'nomore' : 'loadmore'
-    return true
-  }
+  // "确定" starts a new run: replies of the filter before it are dropped
+  const pager = createPager<unknown>({
+    state,
+    size: MEMBER_PAGE_SIZE,
+    fetch: (page) => {
+      const query = { page, grade_list: state.checkLv.join(','), size: MEMBER_PAGE_SIZE }
+      if (kind === 'shop_owner') return direct.get_user_shop_owner(query)
+      return rq.my_fans_list(kind === 'team' ? { ...query, depth: 2 } : query)
+    },
+    take: (r) => {
+      const reply = asRecord<{ results: unknown; count: unknown }>(r)
+      state.count = asNumber(reply.count)
+      state.fans_list.push(...asList<R>(reply.results).map((row) => ({ ...row, joined_date: joinedDate(kind, row as Record<string, unknown>) })))
+    },
+    setStatus: (s) => {
+      state.loadStatus = s
+      state.loadingType = s === 'loading' ? 1 : s === 'nomore' ? 2 : 0
+    },
+  })
 
   async function loadGradeNames(): Promise<void> {
     try {
@@ -105,22 +99,11 @@ export function createMemberList<R extends MemberChild | ShopOwnerMember>(
 
   /** Page 1 without a filter, and the grade names. */
   function load(): Promise<unknown> {
-    return Promise.all([getFans(1), loadGradeNames()])
+    return Promise.all([pager.restart(), loadGradeNames()])
   }
 
-  async function reachBottom(): Promise<void> {
-    if (state.loadingType !== 0 || state.fans_list.length >= state.count) return
-    const mine = generation
-    state.page += 1
-    state.loadingType = 1
-    state.loadStatus = 'loading'
-    if (!(await getFans(state.page)) && mine === generation) {
-      // the same page is asked for at the next bottom reach
-      state.page -= 1
-      state.loadingType = 0
-      state.loadStatus = 'loadmore'
-    }
-  }
+  /** The next page, unless one is on its way; a failed page is asked for again. */
+  const reachBottom = () => pager.next()
 
   function selCell(g: GradeNameItem): void {
     if (typeof g.grade !== 'number') return
@@ -140,18 +123,14 @@ export function createMemberList<R extends MemberChild | ShopOwnerMember>(
   }
 
   function onSelect(): Promise<boolean> {
-    generation++
-    state.page = 1
-    state.loadingType = 0
-    state.loadStatus = 'nomore'
     state.fans_list = []
     state.count = -1
     state.showPop = false
-    return getFans(1)
+    return pager.restart()
   }
 
   const openPop = () => { state.showPop = true }
   const closePop = () => { state.showPop = false }
 
-  return { load, getFans, reachBottom, selCell, reset, onSelect, openPop, closePop }
+  return { load, reachBottom, selCell, reset, onSelect, openPop, closePop }
 }

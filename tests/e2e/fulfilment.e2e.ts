@@ -117,7 +117,7 @@ test.describe('shipping', () => {
     await expect(rows(page).first()).toContainText('2026-03-01 10:00')
     await scrollToBottom(page)
     await expect(rows(page)).toHaveCount(25)
-    await expect(page.locator('.delivery .wd-loadmore')).toHaveAttribute('data-status', 'nomore')
+    await expect(page.locator('.delivery .load-more')).toHaveAttribute('data-status', 'nomore')
 
     await page.locator('.delivery__row[data-id="8002"] .delivery__cell--ship').click()
     await expect.poll(() => routeOf(page)).toBe('/subPackages/pages/delivery_detail/delivery_detail')

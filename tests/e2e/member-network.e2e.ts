@@ -50,7 +50,7 @@ test.describe('fans and team', () => {
     await signIn(page, standIn, 3)
     await openRoute(page, '/pages/shop_owner/shop_owner')
     await expect(page.getByText('暂无数据')).toBeVisible()
-    await expect(page.locator('.shop-members .wd-loadmore')).toHaveCount(0)
+    await expect(page.locator('.shop-members .load-more')).toHaveCount(0)
   })
 })
 

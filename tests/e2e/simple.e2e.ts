@@ -68,7 +68,7 @@ test.describe('simple home', () => {
     await expect(footer).toHaveAttribute('data-status', 'loadmore')
     await scrollToBottom(page)
     await expect(articles(page)).toHaveCount(8)
-    await expect(footer).toHaveAttribute('data-status', 'loading')
+    await expect(footer).toHaveAttribute('data-status', 'loadmore')
     await scrollToBottom(page)
     await expect(articles(page)).toHaveCount(10)
     await expect(footer).toHaveAttribute('data-status', 'nomore')

@@ -215,16 +215,16 @@ describe('the session end', () => {
 })
 
 describe('my sign-ups page', () => {
-  it('a failed first page shows the empty notice, six a page otherwise', async () => {
+  it('a failed first page changes nothing (no empty notice) and the next bottom reach asks for it again, six a page', async () => {
     const { createMyActives, createMyActivesState } = await import('@/subPackages/pages/my_actives/my_actives.logic')
     const state = createMyActivesState()
     const rq = { get_activity_sign_record: vi.fn(async (_q?: object): Promise<any> => { throw new Error('error') }) }
     const page = createMyActives(state, { rq })
     await page.load()
-    expect([page.isEmpty(), state.loadStatus]).toEqual([true, 'loadmore'])
+    expect([page.isEmpty(), state.loadStatus, state.list.length]).toEqual([false, 'loadmore', 0])
     rq.get_activity_sign_record.mockResolvedValueOnce({ count: 7, results: [{ id: 1 }] })
-    await page.load()
-    expect(page.isEmpty()).toBe(false)
-    expect(rq.get_activity_sign_record).toHaveBeenLastCalledWith({ page: 1, size: 6 })
+    await page.reachBottom()
+    expect([page.isEmpty(), state.list.length, state.loadStatus]).toEqual([false, 1, 'loadmore'])
+    expect(rq.get_activity_sign_record.mock.calls.map((c) => c[0])).toEqual([{ page: 1, size: 6 }, { page: 1, size: 6 }])
   })
 })

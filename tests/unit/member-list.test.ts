@@ -63,7 +63,7 @@ describe('member list paging', () => {
     my_fans_list.mockReturnValueOnce(slow.promise)
     const first = list.reachBottom()
     await list.reachBottom()
-    expect([state.page, state.loadingType, state.loadStatus]).toEqual([2, 1, 'loading'])
+    expect([state.page, state.loadingType, state.loadStatus]).toEqual([1, 1, 'loading']) // the page counts once it has come
     slow.resolve(pageOf(45, 2))
     await first
     await list.reachBottom()

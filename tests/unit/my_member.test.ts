@@ -113,6 +113,6 @@ describe('my members paging', () => {
   it('an empty tab: no pages, no more, the empty view', async () => {
     const { state, page } = setup(0)
     await page.load()
-    expect([state.pages, state.loadStatus, page.isEmpty()]).toEqual([0, 'nomore', true])
+    expect([state.total, state.loadStatus, page.isEmpty()]).toEqual([0, 'nomore', true])
   })
 })

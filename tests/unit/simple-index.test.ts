@@ -178,13 +178,13 @@ describe('start', () => {
 })
 
 describe('articles by four', () => {
-  it('ten articles: loadmore, then loading, then nomore after the third page; further bottoms ask nothing', async () => {
+  it('ten articles: loadmore between pages, then nomore after the third page; further bottoms ask nothing', async () => {
     const { home, state, ops } = setup({ count: 10 })
     await home.start()
     expect(state.articleList).toHaveLength(4)
     expect([state.total, state.loadStatus]).toEqual([3, 'loadmore'])
     await home.reachBottom()
-    expect([state.articleList.length, state.loadStatus]).toEqual([8, 'loading'])
+    expect([state.articleList.length, state.loadStatus]).toEqual([8, 'loadmore'])
     await home.reachBottom()
     expect([state.articleList.length, state.page, state.loadStatus]).toEqual([10, 3, 'nomore'])
     await home.reachBottom()

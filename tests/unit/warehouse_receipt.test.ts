@@ -79,12 +79,23 @@ describe('single receipt', () => {
     expect(rq.get_stock_order_award).not.toHaveBeenCalled()
   })
 
-  it.each(['31/../1', 'abc', ''])('an id %j that is not all digits asks nothing and shows the empty state', async (id) => {
-    const { rq, page } = setup()
+  it.each([
+    ['an id that is not all digits (asks nothing)', '31/../1', undefined],
+    ['an empty id (asks nothing)', '', undefined],
+    ['a failed request', '31', 'fail'],
+    ['an unreadable reply', '31', '<html>502</html>'],
+    ['a null reply', '31', null],
+  ])('%s: a failure line, never "暂无数据"', async (_case, id, reply) => {
+    const { state, rq, page } = setup()
+    let answer: (v: unknown) => void = () => {}
+    rq.get_stock_order_award_byId.mockImplementationOnce(() => new Promise((ok, no) => { answer = (v) => (v === 'fail' ? no(new Error('500')) : ok(v)) }) as never)
     page.load({ id })
+    // nothing while it loads
+    expect([state.singleFailed, page.isEmpty(), state.list.length]).toEqual([!/^\d+$/.test(id), false, 0])
+    answer(reply)
     await flushPromises()
-    expect(rq.get_stock_order_award_byId).not.toHaveBeenCalled()
-    expect(page.isEmpty()).toBe(true)
+    expect(rq.get_stock_order_award_byId).toHaveBeenCalledTimes(/^\d+$/.test(id) ? 1 : 0)
+    expect([state.singleFailed, page.isEmpty(), state.list.length]).toEqual([true, false, 0])
   })
 })
 

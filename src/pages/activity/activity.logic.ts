@@ -7,7 +7,7 @@ import type { AppStore } from '@/store'
 import type { Activity, ActivitySignRecord } from '@/types/activity'
 import type { ShareRule } from '@/types/member'
 import { createPager, type LoadStatus } from '@/utils/paging'
-import { asNumber, asRecord, asResults, asText } from '@/utils/read'
+import { asRecord, asResults, asText } from '@/utils/read'
 
 export const ACTIVITY_SIZE = 4
 export const SIGNED_SIZE = 5
@@ -36,9 +36,6 @@ export function activityShare(a: Pick<Activity, 'id' | 'name' | 'activity_image'
   return { title: asText(a.name), imageUrl: asText(a.activity_image), path: `${DETAIL_PATH}?id=${encodeURIComponent(asText(a.id))}${who}` }
 }
 
-/** A page of sign-ups with the show it was asked for in. */
-type Tagged = { gen: number; reply: unknown; count?: number }
-
 export const isEmpty = (l: ListState<unknown>) => l.list.length === 0 && l.loadStatus === 'nomore'
 
 export interface ActivityPageDeps {
@@ -60,20 +57,11 @@ export function createActivityPage(state: ActivityPageState, deps: ActivityPageD
   })
 
   // A show restarts the sign-ups; a reply asked for before it is dropped
-  let generation = 0
-  const signed = createPager<Tagged>({
+  const signed = createPager({
     state: state.signed,
     size: SIGNED_SIZE,
-    fetch: async (page) => {
-      const gen = generation
-      const reply = await rq.get_activity_sign_record({ page, size: SIGNED_SIZE })
-      return { gen, reply, count: asNumber(asRecord<{ count: unknown }>(reply).count) }
-    },
-    take: ({ gen, reply }) => {
-      // thrown so the pager keeps the restarted list's page number and count
-      if (gen !== generation) throw new Error('stale')
-      state.signed.list.push(...asResults<ActivitySignRecord>(reply))
-    },
+    fetch: (page) => rq.get_activity_sign_record({ page, size: SIGNED_SIZE }),
+    take: (r) => { state.signed.list.push(...asResults<ActivitySignRecord>(r)) },
     setStatus: (s) => { state.signed.loadStatus = s },
   })
 
@@ -83,15 +71,17 @@ export function createActivityPage(state: ActivityPageState, deps: ActivityPageD
   }
 
   /** Every show: the sign-ups from their first page. */
-  function show(): Promise<void> {
-    generation++
+  async function show(): Promise<void> {
     state.signed.list = []
-    state.signed.page = 1
-    state.signed.total = -1
-    state.signed.loadStatus = 'loadmore'
     // a visitor has no sign-ups: asking would end in the login page
-    if (!store.token) { state.signed.loadStatus = 'nomore'; return Promise.resolve() }
-    return signed.load(1).then(() => undefined)
+    if (!store.token) {
+      state.signed.page = 1
+      state.signed.total = -1
+      state.signed.loadStatus = 'nomore'
+      return
+    }
+    // a failed first page ends the tab's footer, with its empty state; the next show asks again
+    if (!(await signed.restart())) state.signed.loadStatus = 'nomore'
   }
 
   const showMoreData = () => (state.tab === 0 ? activities.next() : signed.next())

@@ -3,12 +3,12 @@
 import { clearChoice } from '@/utils/checkout-handoff'
 import { reactive } from 'vue'
 import type { PageQuery } from '@/common/router'
-import { readGoodsList, type CategoryInfo, type GoodsCategory, type GoodsListItem, type GoodsPage } from '@/types/goods'
+import { readGoodsList, type CategoryInfo, type GoodsCategory, type GoodsPage } from '@/types/goods'
 import { asRecord, asText } from '@/utils/read'
 import type { AppStore } from '@/store'
 import type { Router } from '@/common/router'
 import type { Direct, Rq } from '@/utils/request'
-import type { LoadStatus } from '@/utils/paging'
+import { createPager, type LoadStatus } from '@/utils/paging'
 import { isNotFound } from '@/utils/request/core'
 import type { GridEntry, FlashTab } from '@/components/goods-lists/goods-lists.logic'
 import { readJsonRecord } from '@/utils/query'
@@ -103,13 +103,13 @@ export function footerAfter(page: number, total: number): FooterStatus {
   return page >= total ? 'nomore' : 'loading'
 }
 
-type LoadOutcome = 'ok' | 'failed' | 'stale'
+/** A goods page as the list takes it: the reply and, on a fresh load, the gold-member card. */
+interface GoodsBatch { reply: Partial<GoodsPage>; card: GridEntry | null }
 
 export function createClassifyList(state: ClassifyState, deps: ClassifyDeps) {
-  // Each fresh load (load, search, flash tab) starts a new generation; replies of an older one are dropped
-  let generation = 0
-  let loadingMore = false
   let freshKey = ''
+  /** The last failed page named no category: the list is empty for good. */
+  let missing = false
 
   const fetchGoods = (q: GoodsQuery) => (state.categoryId === '' ? deps.direct.get_goods({ ...q }) : deps.direct.get_category_goods(state.categoryId, { ...q }))
 
@@ -126,69 +126,59 @@ export function createClassifyList(state: ClassifyState, deps: ClassifyDeps) {
     } as GridEntry
   }
 
-  async function get_brand_list(fresh = true): Promise<LoadOutcome> {
-    const gen = generation
-    const query = goodsQuery(state)
+  /** One goods page; the first page of a fresh load also brings the card, or moves a flash list on. */
+  async function get_brand_list(page: number): Promise<GoodsBatch> {
+    const query = { ...goodsQuery(state), page }
     let reply: Partial<GoodsPage>
+    missing = false
     try {
       reply = asRecord<GoodsPage>(await fetchGoods(query))
     } catch (e) {
-      if (gen !== generation) return 'stale'
       // A category id that names no record lists nothing
-      if (isNotFound(e) && state.goods_list.length === 0) {
-        state.noData = true
-        state.status = 'nomore'
-      }
-      return 'failed'
+      missing = isNotFound(e) && state.goods_list.length === 0
+      throw e
     }
-    if (gen !== generation) return 'stale'
-    state.goods_list.push(...readGoodsList(reply))
-
-    if (state.isFLASHMALL && state.isFirstFlag && state.goods_list.length === 0) {
+    const fresh = page === 1
+    if (fresh && state.isFLASHMALL && state.isFirstFlag && readGoodsList(reply).length === 0) {
       state.isFirstFlag = false
-      let coming: GoodsListItem[]
-      try {
-        coming = readGoodsList(await fetchGoods({ ...query, flash_status: 'todo' }))
-      } catch {
-        return 'failed'
-      }
-      if (gen !== generation) return 'stale'
+      const coming = readGoodsList(await fetchGoods({ ...query, flash_status: 'todo' }))
+      // the coming tab loads anew, and this run's reply is dropped
       if (coming.length) {
         const grid = deps.grid()
         if (grid) grid.changeTap('todo')
-        else changeFlashTap('todo')
-        return 'stale'
+        else void changeFlashTap('todo')
       }
     }
-
-    state.current_time = asText(reply.current_time)
-
-    if (fresh && state.is_show_gold_memeber && Object.keys(deps.store.gold_member_item ?? {}).length) {
-      let card: GridEntry | null
-      try {
-        card = await goldCard()
-      } catch {
-        return 'failed'
-      }
-      if (gen !== generation) return 'stale'
-      if (card) state.goods_list.unshift(card)
-    }
-
-    state.total = Math.ceil((Number(reply.count) || 0) / state.size)
-    state.noData = state.goods_list.length === 0
-    state.member_grade_name = asText(reply.member_grade_name)
-    state.status = footerAfter(state.page, state.total)
-    return 'ok'
+    const withCard = fresh && state.is_show_gold_memeber && Object.keys(deps.store.gold_member_item ?? {}).length
+    return { reply, card: withCard ? await goldCard() : null }
   }
+
+  // Each fresh load (load, search, flash tab) starts a new run; replies of an older one are dropped
+  const pager = createPager<GoodsBatch>({
+    state,
+    size: state.size,
+    moreStatus: 'loading',
+    fetch: get_brand_list,
+    pages: ({ reply }) => Math.ceil((Number(reply.count) || 0) / state.size),
+    take: ({ reply, card }) => {
+      state.goods_list.push(...readGoodsList(reply))
+      if (card) state.goods_list.unshift(card)
+      state.current_time = asText(reply.current_time)
+      state.noData = state.goods_list.length === 0
+      state.member_grade_name = asText(reply.member_grade_name)
+    },
+    setStatus: (st) => { state.status = st },
+  })
 
   async function freshLoad() {
     const key = JSON.stringify([state.categoryId, goodsQuery(state)])
     if (key === freshKey) return // the same list is already on its way
-    generation++
-    loadingMore = false
     freshKey = key
     try {
-      await get_brand_list(true)
+      if (!(await pager.restart()) && missing) {
+        state.noData = true
+        state.status = 'nomore'
+      }
     } finally {
       if (freshKey === key) freshKey = ''
     }
@@ -208,20 +198,7 @@ export function createClassifyList(state: ClassifyState, deps: ClassifyDeps) {
   }
 
   /** The next page; a failed page is asked for again on the next bottom reach. */
-  async function reachBottom() {
-    if (loadingMore || freshKey || state.page >= state.total) return
-    loadingMore = true
-    const gen = generation
-    state.status = 'loading'
-    state.page += 1
-    const outcome = await get_brand_list(false)
-    if (gen !== generation) return
-    loadingMore = false
-    if (outcome === 'failed') {
-      state.page -= 1
-      state.status = 'loadmore'
-    }
-  }
+  const reachBottom = () => pager.next()
 
   function load(query: PageQuery) {
     clearChoice()

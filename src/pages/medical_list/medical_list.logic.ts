@@ -39,8 +39,9 @@ export function createMedicalList(state: MedicalListState, deps: MedicalListDeps
 
   async function load(): Promise<void> {
     if (api.if_au('medical_list', {})) return
+    // every show starts from page 1: the footer and the page count come from that run alone
     state.list = []
-    await pager.load(1)
+    await pager.restart()
     // also after a failed first page: the empty notice rather than a blank page
     state.loaded = true
   }

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import type { Router } from '@/common/router'
 import type { Direct } from '@/utils/request'
 import type { Tutor, TutorType } from '@/types/activity'
-import type { LoadStatus } from '@/utils/paging'
-import { asNumber, asRecord, asResults, asText } from '@/utils/read'
+import { createPager, type LoadStatus } from '@/utils/paging'
+import { asResults, asText } from '@/utils/read'
 
 export const TUTOR_SIZE = 6
 export const DETAIL_PATH = '/pages/teacherDetail/teacherDetail'
@@ -27,28 +27,19 @@ export interface TeacherDeps {
 
 export function createTeacher(state: TeacherState, deps: TeacherDeps) {
   const { direct, router } = deps
-  const busy = new Set<TutorTab>()
-  // A search restarts "全部": a reply asked for before the restart is dropped
-  let allGeneration = 0
-
-  async function loadTab(tab: TutorTab, page: number): Promise<void> {
-    busy.add(tab)
-    const isAll = tab.id === ''
-    const gen = allGeneration
-    try {
-      const reply = await direct.get_tutor_list({
-        tutor_type_id: tab.id, search_text: isAll ? state.search_text : '', page, size: TUTOR_SIZE,
-      })
-      if (isAll && gen !== allGeneration) return
-      tab.list.push(...asResults<Tutor>(reply))
-      tab.page = page
-      tab.total = Math.ceil(asNumber(asRecord<{ count: unknown }>(reply).count) / TUTOR_SIZE)
-      tab.loadStatus = page >= tab.total ? 'nomore' : 'loadmore'
-    } catch {
-      if (tab.loadStatus === 'loading') tab.loadStatus = 'loadmore'
-    } finally {
-      busy.delete(tab)
-    }
+  // One pager per tab: a reply goes to the tab that asked for it; a search restarts "全部" and drops
+  // what was asked before it
+  let pagers: Array<ReturnType<typeof pagerOf>> = []
+  function pagerOf(tab: TutorTab) {
+    return createPager({
+      state: tab,
+      size: TUTOR_SIZE,
+      fetch: (page) => direct.get_tutor_list({
+        tutor_type_id: tab.id, search_text: tab.id === '' ? state.search_text : '', page, size: TUTOR_SIZE,
+      }),
+      take: (reply) => { tab.list.push(...asResults<Tutor>(reply)) },
+      setStatus: (s) => { tab.loadStatus = s },
+    })
   }
 
   async function load(): Promise<void> {
@@ -59,41 +50,38 @@ export function createTeacher(state: TeacherState, deps: TeacherDeps) {
       return // no tabs, no tutors
     }
     state.tabs = [freshTab('', '全部'), ...types.map((t) => freshTab(t.id, asText(t.name)))]
-    await loadTab(state.tabs[0], 1)
+    pagers = state.tabs.map(pagerOf)
+    await pagers[0].restart()
   }
 
   /** The current tab changed: a tab never asked (empty, "loadmore") gets its first page. */
-  function setCurrent(i: number): Promise<void> | undefined {
+  function setCurrent(i: number): Promise<unknown> | undefined {
     state.current = i
     state.swiperCurrent = i
     const tab = state.tabs[i]
-    if (tab && !tab.list.length && tab.loadStatus === 'loadmore' && !busy.has(tab)) return loadTab(tab, 1)
+    if (tab && !tab.list.length && tab.loadStatus === 'loadmore' && !pagers[i].busy) return pagers[i].restart()
   }
 
   function reachBottom(i = state.current): Promise<void> | undefined {
-    const tab = state.tabs[i]
-    if (!tab || busy.has(tab) || tab.page >= tab.total) return
-    tab.loadStatus = 'loading'
-    return loadTab(tab, tab.page + 1)
+    return pagers[i]?.next()
   }
 
   /** The search (or a cleared field): "全部" from its first page with the text. */
-  function search(): Promise<void> | undefined {
+  function search(): Promise<unknown> | undefined {
     const all = state.tabs[0]
     if (!all) return
-    allGeneration++
-    busy.delete(all)
-    Object.assign(all, { list: [], page: 1, total: 0, loadStatus: 'loadmore' })
-    if (state.current === 0) { state.swiperCurrent = 0; return loadTab(all, 1) }
+    pagers[0].reset()
+    Object.assign(all, { list: [], loadStatus: 'loadmore' })
+    if (state.current === 0) { state.swiperCurrent = 0; return pagers[0].restart() }
     return setCurrent(0)
   }
 
-  function tapSearch(): Promise<void> | undefined {
+  function tapSearch(): Promise<unknown> | undefined {
     if (!state.search_text) return
     return search()
   }
 
-  function input(text: string): Promise<void> | undefined {
+  function input(text: string): Promise<unknown> | undefined {
     state.search_text = text
     if (text === '') return search()
   }

@@ -12,6 +12,7 @@ import type { SavedImage } from '@/types/member'
 import type { NavListHandle, NavTab } from '@/components/nav-list/nav-list'
 import { envelopeRefusal } from '@/utils/reply'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { createPager } from '@/utils/paging'
 import { hasOrder } from '@/components/proint-list/proint-list.logic'
 import { settingOf } from '@/pages/yellow/yellow.logic'
 import { DEFAULT_FROZEN_NAME } from '@/pages/proint_detail/proint_detail.logic'
@@ -31,7 +32,9 @@ export interface WithdrawState {
   type_num: number
   sel_nav: string
   pointList: PointRecord[]
+  /** The detail page last loaded and the pages its count gives. */
   page: number
+  total: number
   count: number
   points_item1: string
   points_item2: string
@@ -55,6 +58,7 @@ export function createWithdrawState(): WithdrawState {
     sel_nav: '',
     pointList: [],
     page: 1,
+    total: -1,
     count: 0,
     points_item1: '',
     points_item2: '',
@@ -107,8 +111,6 @@ export interface WithdrawDeps {
 export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
   const { direct, rq, api, store } = deps
   let num = ''
-  let generation = 0
-  let paging = false
 
   function takeBalances(r: Partial<UserPointV2Reply>): void {
     state.count = asNumber(r.count, 0)
@@ -117,40 +119,27 @@ export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
     state.points_item3 = asText(r.onway_point)
   }
 
-  const askPage = (page: number) => direct.get_user_point_v2({ page, page_size: DETAIL_PAGE_SIZE, type: num })
+  // a reload drops a page still on its way; page 1 replaces the list when it comes
+  const detail = createPager<Partial<UserPointV2Reply>>({
+    state,
+    size: DETAIL_PAGE_SIZE,
+    fetch: async (page) => asRecord<UserPointV2Reply>(await direct.get_user_point_v2({ page, page_size: DETAIL_PAGE_SIZE, type: num })),
+    take: (r, page) => {
+      const rows = asList<PointRecord>(r.results)
+      if (page === 1) state.pointList = rows
+      else state.pointList.push(...rows)
+      takeBalances(r)
+    },
+    setStatus: () => { /* the detail has no footer */ },
+  })
 
   /** Page 1 again; its reply replaces the list, and a page still on its way is dropped. */
   async function reloadDetail(): Promise<void> {
-    const mine = ++generation
-    state.page = 1
-    try {
-      const r = asRecord<UserPointV2Reply>(await askPage(1))
-      if (mine !== generation) return
-      state.pointList = asList<PointRecord>(r.results)
-      takeBalances(r)
-    } catch {
-      // the request function has reported it
-    }
+    await detail.restart()
   }
 
   /** The next page while the list is shorter than the count; a failed page is asked for again. */
-  async function reachBottom(): Promise<void> {
-    if (paging || state.pointList.length >= state.count) return
-    paging = true
-    const mine = generation
-    const next = state.page + 1
-    try {
-      const r = asRecord<UserPointV2Reply>(await askPage(next))
-      if (mine !== generation) return
-      state.pointList.push(...asList<PointRecord>(r.results))
-      state.page = next
-      takeBalances(r)
-    } catch {
-      // the page number stays, so the next bottom reach asks for it again
-    } finally {
-      paging = false
-    }
-  }
+  const reachBottom = () => detail.next()
 
   function onEnterprise(): void {
     uni.$off(ENTERPRISE_EVENT, onEnterprise)

@@ -5,7 +5,7 @@ import type { Rq } from '@/utils/request'
 import type { AppStore } from '@/store'
 import type { Router } from '@/common/router'
 import type { ShippingOrder } from '@/types/order'
-import type { LoadStatus } from '@/utils/paging'
+import { createPager, type LoadStatus } from '@/utils/paging'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { envelopeRefusal } from '@/utils/reply'
 
@@ -73,44 +73,32 @@ export interface DeliveryDeps {
 
 export function createDelivery(state: DeliveryState, deps: DeliveryDeps) {
   const { rq, store, router } = deps
-  // a reload (show, segment, search) starts a new generation; older replies are dropped
-  let generation = 0
-  let busy = false
-
   const query = (page: number) => ({
     page, pageSize: SHIPPING_PAGE_SIZE, search_parms: state.search_parms, is_pick: state.current === 1, is_need_self_pick: false,
   })
 
-  async function load(page: number): Promise<boolean> {
-    const mine = generation
-    busy = true
-    let read: ShippingPage
-    try {
-      read = readOrdersToShip(await rq.get_goods_express(query(page)))
-    } catch {
-      return false // the request function has reported it
-    } finally {
-      if (mine === generation) busy = false
-    }
-    if (mine !== generation) return true
-    if (read.kind === 'refused') {
+  // a reload (show, segment, search) starts a new run; older replies are dropped
+  const pager = createPager<ShippingPage & { kind: 'page' }>({
+    state,
+    size: SHIPPING_PAGE_SIZE,
+    fetch: async (page) => {
+      const read = readOrdersToShip(await rq.get_goods_express(query(page)))
+      if (read.kind === 'page') return read
+      // a refusal is a failed page: shown, and asked again at the next reach
       uni.showToast({ title: read.text, icon: 'none' })
-      return false
-    }
-    state.page = page
-    state.total = read.totalPages
-    state.express_list = read.companies
-    state.dataList.push(...read.rows)
-    state.status = state.page >= state.total ? 'nomore' : 'loadmore'
-    return true
-  }
+      throw new Error(read.text)
+    },
+    take: (read) => {
+      state.express_list = read.companies
+      state.dataList.push(...read.rows)
+    },
+    pages: (read) => read.totalPages,
+    setStatus: (s) => { state.status = s },
+  })
 
   function reload(): Promise<boolean> {
-    generation++
-    busy = false
-    state.page = 1
     state.dataList = []
-    return load(1)
+    return pager.restart()
   }
 
   /** Every show: a member without a phone is sent to register first. */
@@ -131,7 +119,6 @@ export function createDelivery(state: DeliveryState, deps: DeliveryDeps) {
 
   function changeSegment(index: number): Promise<boolean> {
     state.current = index
-    state.total = -1
     return reload()
   }
 
@@ -150,11 +137,7 @@ export function createDelivery(state: DeliveryState, deps: DeliveryDeps) {
   }
 
   /** The lower end of the table: the next page, asked again after a failure. */
-  async function reachBottom(): Promise<void> {
-    if (busy || state.total === -1 || state.page >= state.total) return
-    state.status = 'loading'
-    if (!(await load(state.page + 1))) state.status = 'loadmore'
-  }
+  const reachBottom = () => pager.next()
 
   function ship(row: ShippingOrder): void {
     store.delivery_detail = row as unknown as Record<string, unknown>

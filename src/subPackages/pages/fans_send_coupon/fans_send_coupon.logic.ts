@@ -6,7 +6,7 @@ import type { Api } from '@/utils/api'
 import type { MemberChild } from '@/types/member'
 import type { Paged } from '@/types/http'
 import { envelopeRefusal } from '@/utils/reply'
-import { asList, asRecord, asResults, asText } from '@/utils/read'
+import { asRecord, asResults, asText } from '@/utils/read'
 import { errorReplyText } from '@/utils/reply'
 import { createPager, type LoadStatus } from '@/utils/paging'
 import { toast } from '@/utils/toast'
@@ -64,16 +64,17 @@ export function createFansSend(state: FansSendState, deps: FansSendDeps) {
       }).filter((f) => Number.isFinite(f.value))
       state.fans = [{ value: 0, label: '全部' }, ...fans]
     }, () => {})
-    rq.parent_batch_send_coupons().then((r) => { state.coupons = asList<SendableCoupon>(r) }, () => {})
+    // the coupons come as a bare list or as a paged record's results
+    rq.parent_batch_send_coupons().then((r) => { state.coupons = asResults<SendableCoupon>(r) }, () => {})
   }
 
   function changeCouponTab(i: 0 | 1): Promise<unknown> | void {
     if (i === state.tab) return
     state.tab = i
+    // chosen again while a page was on its way: that reply belongs to the visit before
     if (i === 1) {
       state.records = []
-      state.page = 1
-      return records.load(1)
+      return records.restart()
     }
   }
 

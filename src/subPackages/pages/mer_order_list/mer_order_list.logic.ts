@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { OrderListReply, OrderStatusFilter, PickStyle, UnionOrder } from '@/types/order'
-import type { LoadStatus } from '@/utils/paging'
+import { createPager, type LoadStatus } from '@/utils/paging'
 import { asList, asNumber, asRecord } from '@/utils/read'
 
 export const MER_ORDER_PAGE_SIZE = 10
@@ -42,8 +42,9 @@ export function merCountQuery(tab: MerTab): Record<string, unknown> {
 export interface MerOrderListState {
   current: number
   list: UnionOrder[]
-  /** The page asked for next. */
+  /** The page last loaded, and the pages there are. */
   page: number
+  total: number
   loadStatus: LoadStatus
   action_name: string
   /** Each tab's badge; null until a count above 0 is known. */
@@ -52,7 +53,7 @@ export interface MerOrderListState {
 
 export function createMerOrderListState(): MerOrderListState {
   return reactive({
-    current: 0, list: [], page: 1, loadStatus: 'loadmore', action_name: '', counts: MER_TABS.map(() => null),
+    current: 0, list: [], page: 0, total: -1, loadStatus: 'loadmore', action_name: '', counts: MER_TABS.map(() => null),
   }) as MerOrderListState
 }
 
@@ -62,52 +63,27 @@ export interface MerOrderListDeps {
 
 export function createMerOrderList(state: MerOrderListState, deps: MerOrderListDeps) {
   const { rq } = deps
-  // a tab switch starts a new generation; replies of an older one are dropped
-  let generation = 0
-  let inFlight = false
-
-  async function get_list(): Promise<void> {
-    const mine = generation
-    const tab = MER_TABS[state.current]
-    inFlight = true
-    let reply: Partial<OrderListReply>
-    try {
-      reply = asRecord<OrderListReply>(await rq.order_list(merListQuery(tab, state.page)))
-    } catch {
-      // the request function has reported it; the same page is asked for at the next reach
-      if (mine === generation) {
-        inFlight = false
-        state.loadStatus = 'loadmore'
-      }
-      return
-    }
-    if (mine !== generation) return
-    inFlight = false
-    const rows = asList<UnionOrder>(reply.data)
-    if (!rows.length) {
-      state.loadStatus = 'nomore'
-      return
-    }
-    state.counts[state.current] = asNumber(reply.total_count)
-    state.page += 1
-    state.list.push(...rows)
-    const last = asNumber(reply.current_page, NaN) === asNumber(reply.total_page, NaN)
-    state.loadStatus = last ? 'nomore' : 'loadmore'
-  }
-
-  function reset_page(): void {
-    generation++
-    inFlight = false
-    state.page = 1
-    state.list = []
-    state.loadStatus = 'loadmore'
-  }
+  // a tab switch starts a new run; replies of an older one are dropped
+  const pager = createPager<Partial<OrderListReply>>({
+    state,
+    fetch: async (page) => asRecord<OrderListReply>(await rq.order_list(merListQuery(MER_TABS[state.current], page))),
+    take: (reply) => {
+      const rows = asList<UnionOrder>(reply.data)
+      if (!rows.length) return 0
+      state.counts[state.current] = asNumber(reply.total_count)
+      state.list.push(...rows)
+      return rows.length
+    },
+    // an empty page or the reply's own last page ends the list
+    pages: (reply, page) => (!asList(reply.data).length || asNumber(reply.current_page, NaN) === asNumber(reply.total_page, NaN) ? page : page + 1),
+    setStatus: (s) => { state.loadStatus = s },
+  })
 
   function changetabs(index: number): Promise<void> {
     state.current = index
-    reset_page()
+    state.list = []
     state.action_name = MER_TABS[index].action
-    return get_list()
+    return pager.restart().then(() => undefined)
   }
 
   /** Each tab's count; a reply touches only its own tab, and only with a count above 0. */
@@ -127,16 +103,12 @@ export function createMerOrderList(state: MerOrderListState, deps: MerOrderListD
   }
 
   /** The bottom reach asks for the next page, unless one is already on its way. */
-  function reachBottom(): Promise<void> | undefined {
-    if (inFlight) return
-    state.loadStatus = 'loading'
-    return get_list()
-  }
+  const reachBottom = () => pager.next()
 
   function remove_order(order: UnionOrder): void {
     state.list = state.list.filter((o) => o.order_id !== order.order_id)
   }
 
   const tabs = MER_TABS
-  return { tabs, load, changetabs, init_cate_count, get_list, reset_page, reachBottom, remove_order }
+  return { tabs, load, changetabs, init_cate_count, reachBottom, remove_order }
 }

@@ -7,14 +7,10 @@ import { asResults } from '@/utils/read'
 
 export const MY_ACTIVES_SIZE = 6
 
-export interface MyActivesState {
-  list: ActivitySignRecord[]; page: number; total: number; loadStatus: LoadStatus
-  /** The first page could not be had: the empty notice shows rather than a blank page. */
-  failed: boolean
-}
+export interface MyActivesState { list: ActivitySignRecord[]; page: number; total: number; loadStatus: LoadStatus }
 
 export function createMyActivesState(): MyActivesState {
-  return reactive({ list: [], page: 1, total: -1, loadStatus: 'loadmore', failed: false }) as MyActivesState
+  return reactive({ list: [], page: 1, total: -1, loadStatus: 'loadmore' }) as MyActivesState
 }
 
 export function createMyActives(state: MyActivesState, deps: { rq: Pick<Rq, 'get_activity_sign_record'> }) {
@@ -26,8 +22,9 @@ export function createMyActives(state: MyActivesState, deps: { rq: Pick<Rq, 'get
     setStatus: (s) => { state.loadStatus = s },
   })
   return {
-    load: async () => { state.failed = !(await pager.load(1)) },
+    // a failed first page changes nothing on screen; the next bottom reach asks for it again
+    load: async () => { await pager.load(1) },
     reachBottom: () => pager.next(),
-    isEmpty: () => state.list.length === 0 && (state.loadStatus === 'nomore' || state.failed),
+    isEmpty: () => state.list.length === 0 && state.loadStatus === 'nomore',
   }
 }

@@ -7,6 +7,7 @@ import type { Router } from '@/common/router'
 import type { UserCoupon } from '@/types/order'
 import { asList, asRecord, asText } from '@/utils/read'
 import { two } from '@/utils/time'
+import { createPager } from '@/utils/paging'
 
 export const COUPON_LIMIT = 50
 export const COUPON_TABS = ['未使用', '已使用', '已过期'] as const
@@ -20,13 +21,16 @@ export interface MyCouponState {
   iPageOffset: number
   showMore: boolean
   isLoadOver: boolean
+  /** Pages of the shown tab loaded, and the pages there may be (the pager's count). */
+  page: number
+  total: number
   bDialogState: boolean
   oCouponDialogData: DialogCoupon | null
 }
 
 export function createMyCouponState(): MyCouponState {
   return reactive({
-    couponState: 0, couponList: [], iPageLimit: COUPON_LIMIT, iPageOffset: 0, showMore: true, isLoadOver: false, bDialogState: false, oCouponDialogData: null,
+    couponState: 0, couponList: [], iPageLimit: COUPON_LIMIT, iPageOffset: 0, showMore: true, isLoadOver: false, page: 0, total: -1, bDialogState: false, oCouponDialogData: null,
   }) as MyCouponState
 }
 
@@ -54,31 +58,32 @@ export interface MyCouponDeps {
 
 export function createMyCoupon(state: MyCouponState, deps: MyCouponDeps) {
   const { direct, api, router } = deps
-  // a reply for a tab no longer shown is dropped
-  let ticket = 0
-
-  async function getCardList(append = false): Promise<void> {
-    const mine = ++ticket
-    const offset = state.iPageOffset
-    try {
-      const reply = asRecord<{ results: unknown }>(await direct.get_user_coupon_list({ coupon_state: state.couponState, limit: state.iPageLimit, offset }))
-      if (mine !== ticket) return
-      if (Array.isArray(reply.results)) {
-        const page = asList<UserCoupon>(reply.results)
-        state.couponList = append ? [...state.couponList, ...page] : page
-        if (reply.results.length < COUPON_LIMIT) state.showMore = false
-      }
+  // One page on its way at a time (a second bottom reach while it loads asks nothing), a failed page
+  // asked again at the same offset, and a reply for a tab left since dropped. A short page ends the tab.
+  const pager = createPager<unknown>({
+    state,
+    size: COUPON_LIMIT,
+    endWhen: 'short',
+    fetch: (page) => direct.get_user_coupon_list({ coupon_state: state.couponState, limit: state.iPageLimit, offset: (page - 1) * COUPON_LIMIT }),
+    take: (r, page) => {
       state.isLoadOver = true
-    } catch {
-      // the offset goes back, so the same page is asked again at the next bottom reach
-      if (mine === ticket && append) state.iPageOffset = offset - COUPON_LIMIT
-    }
+      const results = asRecord<{ results: unknown }>(r).results
+      // a reply without a list changes nothing
+      if (!Array.isArray(results)) return COUPON_LIMIT
+      const rows = asList<UserCoupon>(results)
+      state.couponList = page > 1 ? [...state.couponList, ...rows] : rows
+      state.iPageOffset = (page - 1) * COUPON_LIMIT
+      return results.length
+    },
+    setStatus: (s) => { state.showMore = s !== 'nomore' },
+  })
+
+  function getCardList(append = false): Promise<unknown> {
+    return append ? pager.next() : pager.restart()
   }
 
   function showMoreData(): Promise<void> {
-    if (!state.showMore) return Promise.resolve()
-    state.iPageOffset += COUPON_LIMIT
-    return getCardList(true)
+    return pager.next()
   }
 
   function reset(): void {
@@ -89,11 +94,11 @@ export function createMyCoupon(state: MyCouponState, deps: MyCouponDeps) {
     state.iPageOffset = 0
   }
 
-  function changeCouponTab(i: number): Promise<void> {
-    if (i === state.couponState) return Promise.resolve()
+  async function changeCouponTab(i: number): Promise<void> {
+    if (i === state.couponState) return
     state.couponState = i
     reset()
-    return getCardList()
+    await pager.restart()
   }
 
   function goShopDetail(c: UserCoupon): void {
@@ -113,13 +118,13 @@ export function createMyCoupon(state: MyCouponState, deps: MyCouponDeps) {
     if (c) state.oCouponDialogData = { ...c, sNewQrString: asText(c.coupon_code) }
   }
 
-  function closeDialog(): Promise<void> {
+  async function closeDialog(): Promise<void> {
     state.bDialogState = false
     reset()
-    return getCardList()
+    await pager.restart()
   }
 
   const isEmpty = () => state.isLoadOver && state.couponList.length === 0
 
-  return { load: () => getCardList(), getCardList, showMoreData, changeCouponTab, goShopDetail, goCouponDetail, timerDetail, closeDialog, isEmpty }
+  return { load: async () => { await pager.restart() }, getCardList, showMoreData, changeCouponTab, goShopDetail, goCouponDetail, timerDetail, closeDialog, isEmpty }
 }

@@ -5,7 +5,7 @@ import type { Direct, Rq } from '@/utils/request'
 import type {
   GradeNameItem, MemberAchievementSummary, MemberChild, MemberTree, RefAwardChildCount, ReferredMerchant,
 } from '@/types/member'
-import type { LoadStatus } from '@/utils/paging'
+import { createPager, type LoadStatus } from '@/utils/paging'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
 
 export const MY_MEMBER_PAGE_SIZE = 10
@@ -19,7 +19,8 @@ export interface MyMemberState {
   grade_list: string
   list: Array<MemberChild | ReferredMerchant>
   page: number
-  pages: number
+  /** Pages of the shown tab; -1 until its first reply. */
+  total: number
   loadStatus: LoadStatus
   quota: Partial<RefAwardChildCount>
   summary: Partial<MemberAchievementSummary>
@@ -27,7 +28,7 @@ export interface MyMemberState {
 
 export function createMyMemberState(): MyMemberState {
   return reactive({
-    tree: {}, tabs: [], current: 0, isMemberTab: true, grade_list: '', list: [], page: 1, pages: 0,
+    tree: {}, tabs: [], current: 0, isMemberTab: true, grade_list: '', list: [], page: 1, total: -1,
     loadStatus: 'loadmore', quota: {}, summary: {},
   }) as MyMemberState
 }
@@ -62,34 +63,22 @@ export interface MyMemberDeps {
 
 export function createMyMember(state: MyMemberState, deps: MyMemberDeps) {
   const { rq, direct } = deps
-  // a tab change starts a new generation; replies of the tab before it are dropped
-  let generation = 0
-  let busy = false
-
   /** Runs one read; a failure (reported by the request function) leaves its part empty. */
   const settle = async <T>(read: () => Promise<T>, keep: (r: T) => void) => {
     try { keep(await read()) } catch { /* stays empty */ }
   }
 
-  async function getMember(page: number): Promise<boolean> {
-    const mine = generation
-    busy = true
-    const query = { page, size: MY_MEMBER_PAGE_SIZE, grade_list: state.grade_list }
-    let reply: Record<string, unknown>
-    try {
-      reply = asRecord(await (state.isMemberTab ? rq.my_fans_list(query) : direct.get_referred_merchant(query)))
-    } catch {
-      if (mine === generation) busy = false
-      return false
-    }
-    if (mine !== generation) return true
-    busy = false
-    state.list.push(...asList<MemberChild | ReferredMerchant>(reply.results))
-    state.page = page
-    state.pages = Math.ceil(asNumber(reply.count) / MY_MEMBER_PAGE_SIZE)
-    state.loadStatus = state.page >= state.pages ? 'nomore' : 'loadmore'
-    return true
-  }
+  // a tab change starts a new run; replies of the tab before it are dropped
+  const pager = createPager<unknown>({
+    state,
+    size: MY_MEMBER_PAGE_SIZE,
+    fetch: (page) => {
+      const query = { page, size: MY_MEMBER_PAGE_SIZE, grade_list: state.grade_list }
+      return state.isMemberTab ? rq.my_fans_list(query) : direct.get_referred_merchant(query)
+    },
+    take: (r) => { state.list.push(...asList<MemberChild | ReferredMerchant>(asRecord<{ results: unknown }>(r).results)) },
+    setStatus: (s) => { state.loadStatus = s },
+  })
 
   /** The five reads, all at once. */
   function load(): Promise<unknown> {
@@ -97,7 +86,7 @@ export function createMyMember(state: MyMemberState, deps: MyMemberDeps) {
       settle(() => rq.getMemberTree(), (r) => { state.tree = asRecord<MemberTree>(r) }),
       settle(() => direct.get_grade_name({ is_get_grade_count: true, is_get_referred_merchant: true }),
         (r) => { state.tabs = asList<GradeNameItem>(r).slice(1) }),
-      getMember(1),
+      pager.restart(),
       settle(() => rq.get_ref_award_child_count(), (r) => { state.quota = asRecord<RefAwardChildCount>(r) }),
       settle(() => rq.get_member_order_achievement_record(), (r) => { state.summary = asRecord<MemberAchievementSummary>(r) }),
     ])
@@ -106,23 +95,15 @@ export function createMyMember(state: MyMemberState, deps: MyMemberDeps) {
   function changeIndex(index: number): Promise<boolean> {
     const tab = state.tabs[index]
     if (!tab) return Promise.resolve(false)
-    generation++
-    busy = false
     state.current = index
-    state.page = 1
     state.list = []
     state.isMemberTab = tab.grade !== MERCHANTS_GRADE
     state.grade_list = String(tab.grade)
-    return getMember(1)
+    return pager.restart()
   }
 
   /** The next page, unless one is on its way; a failed page is asked for again. */
-  async function reachBottom(): Promise<void> {
-    if (busy || state.page >= state.pages) return
-    const mine = generation
-    state.loadStatus = 'loading'
-    if (!(await getMember(state.page + 1)) && mine === generation) state.loadStatus = 'loadmore'
-  }
+  const reachBottom = () => pager.next()
 
   const isEmpty = () => state.list.length === 0 && state.loadStatus === 'nomore'
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { AppStore } from '@/store'
-import type { LoadStatus } from '@/utils/paging'
+import { createPager, type LoadStatus } from '@/utils/paging'
 import { orderStatusTabs, parseServerTime, type OrderStatusFilter, type UnionOrder } from '@/types/order'
 import { asList, asRecord } from '@/utils/read'
 
@@ -31,7 +31,8 @@ export interface OrdersListState {
   order_list: UnionOrder[]
   /** The page last loaded. */
   page: number
-  /** 0 idle, 1 a next page is loading, 2 nothing to load. */
+  total: number
+  /** 0 idle, 1 a page is loading, 2 nothing to load (the list is empty). */
   loadingType: 0 | 1 | 2
   loadStatus: LoadStatus
   is_can_change_order_address: boolean
@@ -41,7 +42,7 @@ export interface OrdersListState {
 
 export function createOrdersListState(): OrdersListState {
   return reactive({
-    tabs: [], current: 0, order_list: [], page: 1, loadingType: 0, loadStatus: 'nomore', is_can_change_order_address: false, round: 0,
+    tabs: [], current: 0, order_list: [], page: 1, total: -1, loadingType: 0, loadStatus: 'nomore', is_can_change_order_address: false, round: 0,
   }) as OrdersListState
 }
 
@@ -56,42 +57,30 @@ export function createOrdersList(state: OrdersListState, deps: OrdersListDeps) {
   const { rq } = deps
   let query: Record<string, unknown> = {}
   // a reply for a tab, pull-down or show that is no longer current is dropped
-  let generation = 0
-
-  async function fetchPage(page: number): Promise<void> {
-    const mine = generation
-    const tab = state.tabs[state.current]
-    try {
-      const reply = await rq.order_list({ page, status: tab?.status ?? 0, size: ORDER_PAGE_SIZE })
-      if (mine !== generation) return
-      deps.stopPullDown()
+  const pager = createPager<unknown>({
+    state,
+    size: ORDER_PAGE_SIZE,
+    endWhen: 'empty',
+    fetch: (page) => rq.order_list({ page, status: state.tabs[state.current]?.status ?? 0, size: ORDER_PAGE_SIZE }),
+    take: (reply) => {
       const data = asList<UnionOrder>(asRecord<{ data: unknown }>(reply).data)
-      state.page = page
-      if (!data.length) {
-        state.loadStatus = 'nomore'
-      } else {
-        state.order_list.push(...data)
-        const now = Date.now()
-        for (const o of state.order_list) o.timestamp = secondsLeft(o.expire_time, now)
-        state.loadStatus = 'loadmore'
-      }
-      state.loadingType = 0
-    } catch {
-      if (mine !== generation) return
-      // the request function has reported it; the same page is asked for at the next bottom reach
-      deps.stopPullDown()
-      if (state.loadingType === 1) state.loadStatus = 'loadmore'
-      state.loadingType = 0
-    }
-  }
+      if (!data.length) return 0
+      state.order_list.push(...data)
+      const now = Date.now()
+      for (const o of state.order_list) o.timestamp = secondsLeft(o.expire_time, now)
+      return data.length
+    },
+    setStatus: (s) => {
+      state.loadStatus = s
+      state.loadingType = s === 'loading' ? 1 : 0
+    },
+    settled: deps.stopPullDown,
+  })
 
   function reload(): Promise<void> {
-    generation++
     state.round++
     state.order_list = []
-    state.page = 1
-    state.loadingType = 0
-    return fetchPage(1)
+    return pager.restart().then(() => undefined)
   }
 
   function load(q: Record<string, unknown>): void {
@@ -119,15 +108,12 @@ export function createOrdersList(state: OrdersListState, deps: OrdersListDeps) {
   }
 
   function reachBottom(): Promise<void> {
-    if (!state.order_list.length) {
+    if (!state.order_list.length && !pager.busy) {
       state.loadingType = 2
       state.loadStatus = 'nomore'
       return Promise.resolve()
     }
-    if (state.loadingType !== 0) return Promise.resolve()
-    state.loadingType = 1
-    state.loadStatus = 'loading'
-    return fetchPage(state.page + 1)
+    return pager.next()
   }
 
   return { load, show, reload, changeTab, reachBottom, pullDown: reload, glist: reload }

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { AppStore } from '@/store'
-import type { LoadStatus } from '@/utils/paging'
+import { createPager, type LoadStatus } from '@/utils/paging'
 import type { ThirdPartyOrder } from '@/types/order'
 import { asResults } from '@/utils/read'
 
@@ -13,13 +13,14 @@ export interface KrOrdersState {
   order_list: ThirdPartyOrder[]
   /** The page last loaded. */
   page: number
+  total: number
   more: LoadStatus
   /** 0 idle, 1 loading, 2 ended. */
   loadingType: 0 | 1 | 2
 }
 
 export function createKrOrdersState(): KrOrdersState {
-  return reactive({ order_list: [], page: 1, more: 'nomore', loadingType: 0 }) as KrOrdersState
+  return reactive({ order_list: [], page: 1, total: -1, more: 'nomore', loadingType: 0 }) as KrOrdersState
 }
 
 export interface KrOrdersDeps {
@@ -31,32 +32,25 @@ export interface KrOrdersDeps {
 
 export function createKrOrders(state: KrOrdersState, deps: KrOrdersDeps) {
   // a pull-down drops the replies of what was asked before it
-  let generation = 0
+  const pager = createPager<unknown>({
+    state,
+    size: KR_PAGE_SIZE,
+    endWhen: 'empty',
+    fetch: (page) => deps.rq.get_jys_order({ page, size: KR_PAGE_SIZE }),
+    take: (reply) => {
+      const results = asResults<ThirdPartyOrder>(reply)
+      state.order_list.push(...results)
+      return results.length
+    },
+    setStatus: (s) => {
+      state.more = s
+      state.loadingType = s === 'loading' ? 1 : 0
+    },
+    settled: deps.stopPullDown,
+  })
 
-  async function fetchPage(page: number): Promise<void> {
-    const mine = generation
-    try {
-      const results = asResults<ThirdPartyOrder>(await deps.rq.get_jys_order({ page, size: KR_PAGE_SIZE }))
-      if (mine !== generation) return
-      deps.stopPullDown()
-      state.page = page
-      if (!results.length) state.more = 'nomore'
-      else {
-        state.order_list.push(...results)
-        state.more = 'loadmore'
-      }
-    } catch {
-      if (mine !== generation) return
-      // the request function has reported it; the next bottom reach asks for the same page
-      deps.stopPullDown()
-      if (state.loadingType === 1) state.more = 'loadmore'
-    }
-    state.loadingType = 0
-  }
-
-  function load(): Promise<void> {
-    if (!deps.store.token) return Promise.resolve()
-    return fetchPage(1)
+  async function load(): Promise<void> {
+    if (deps.store.token) await pager.restart()
   }
 
   function show(): void {
@@ -64,23 +58,18 @@ export function createKrOrders(state: KrOrdersState, deps: KrOrdersDeps) {
   }
 
   function reachBottom(): Promise<void> {
-    if (!state.order_list.length) {
+    // nothing is shown: the list has ended until a pull-down
+    if (!state.order_list.length && !pager.busy) {
       state.loadingType = 2
       state.more = 'nomore'
       return Promise.resolve()
     }
-    if (state.loadingType !== 0) return Promise.resolve()
-    state.loadingType = 1
-    state.more = 'loading'
-    return fetchPage(state.page + 1)
+    return pager.next()
   }
 
-  function pullDown(): Promise<void> {
-    generation++
-    state.page = 1
+  async function pullDown(): Promise<void> {
     state.order_list = []
-    state.loadingType = 0
-    return fetchPage(1)
+    await pager.restart()
   }
 
   return { load, show, reachBottom, pullDown }

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { PageQuery } from '@/common/router'
 import type { Direct, Rq } from '@/utils/request'
 import { MEMBER_SELF, type StockDelivery, type StockHeader, type StockRecord } from '@/types/order'
-import type { LoadStatus } from '@/utils/paging'
+import { createPager, type LoadStatus } from '@/utils/paging'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { STOCK_HEADER_KEY } from '@/pages/stock_list/stock_list.logic'
 
@@ -24,6 +24,7 @@ export interface StockRecordState {
   deliveries: StockDelivery[]
   count: number
   page: number
+  total: number
   loadStatus: LoadStatus
 }
 
@@ -35,7 +36,7 @@ export function readStockHeader(raw: unknown): StockHeader {
 export function createStockRecordState(): StockRecordState {
   return reactive({
     header: readStockHeader(null), pk: '', tab: 0, records: [], recordsLoaded: false,
-    deliveries: [], count: 0, page: 1, loadStatus: 'loadmore',
+    deliveries: [], count: 0, page: 1, total: -1, loadStatus: 'loadmore',
   }) as StockRecordState
 }
 
@@ -48,7 +49,6 @@ export function createStockRecord(state: StockRecordState, deps: StockRecordDeps
   const { rq, direct } = deps
   // a reply for a tab left since (or chosen again) is dropped
   let generation = 0
-  let busy = false
 
   async function loadRecords(): Promise<void> {
     const mine = generation
@@ -60,28 +60,21 @@ export function createStockRecord(state: StockRecordState, deps: StockRecordDeps
     } catch { /* the request function has reported it (an unreadable pk: nothing to show) */ }
   }
 
-  async function loadPage(n: number): Promise<boolean> {
-    const mine = generation
-    busy = true
-    try {
-      const reply = asRecord<{ count: unknown; results: unknown }>(
-        await rq.get_pick_list({ goods: state.header.goodid, page: n, delivery_user_type: MEMBER_SELF }),
-      )
-      if (mine !== generation) return true
+  // The pick-ups come at the server's page size: the rows shown reaching the reply's count end them.
+  const pickUps = createPager<unknown>({
+    state,
+    endWhen: 'empty',
+    fetch: (page) => rq.get_pick_list({ goods: state.header.goodid, page, delivery_user_type: MEMBER_SELF }),
+    take: (r) => {
+      const reply = asRecord<{ count: unknown; results: unknown }>(r)
       state.count = asNumber(reply.count, 0)
-      state.page = n
-      if (state.deliveries.length >= state.count) state.loadStatus = 'nomore'
-      else {
-        state.deliveries.push(...asList<StockDelivery>(reply.results))
-        state.loadStatus = 'loadmore'
-      }
-      return true
-    } catch {
-      return false // the request function has reported it
-    } finally {
-      if (mine === generation) busy = false
-    }
-  }
+      if (state.deliveries.length >= state.count) return 0
+      const rows = asList<StockDelivery>(reply.results)
+      state.deliveries.push(...rows)
+      return rows.length
+    },
+    setStatus: (s) => { state.loadStatus = s },
+  })
 
   function load(query: PageQuery): void {
     let raw: unknown = null
@@ -93,27 +86,25 @@ export function createStockRecord(state: StockRecordState, deps: StockRecordDeps
 
   function changeTab(i: number): void {
     generation++
-    busy = false
     state.tab = i
-    state.page = 1
     state.count = 0
     state.records = []
     state.recordsLoaded = false
     state.deliveries = []
     state.loadStatus = 'loadmore'
-    if (i === 0) void loadRecords()
-    else void loadPage(1)
+    if (i === 0) {
+      pickUps.reset()
+      void loadRecords()
+    } else void pickUps.restart()
   }
 
   async function reachBottom(): Promise<void> {
-    if (state.tab !== 1) return
+    if (state.tab !== 1 || pickUps.busy) return
     if (state.deliveries.length >= state.count) {
       state.loadStatus = 'nomore'
       return
     }
-    if (busy) return
-    state.loadStatus = 'loading'
-    if (!(await loadPage(state.page + 1))) state.loadStatus = 'loadmore'
+    await pickUps.next()
   }
 
   return { load, changeTab, reachBottom }

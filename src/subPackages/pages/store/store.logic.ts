@@ -82,34 +82,22 @@ export function createStorePage(state: StoreState, deps: StoreDeps) {
 
   // ---- goods ----
 
-  // A restart (category, search) makes the replies of earlier asks stale
-  let generation = 0
-  class Stale extends Error {}
-
+  // A restart (category, search) drops the replies of earlier asks
   const pager = createPager<Paged<GoodsListItem>>({
     state,
     size: STORE_GOODS_SIZE,
-    fetch: async (page) => {
-      const mine = generation
-      const reply = await rq.get_store_goods(state.storeId, {
-        page, size: STORE_GOODS_SIZE,
-        ...(state.categoryId !== '' ? { category: state.categoryId } : {}),
-        ...(state.goods_name ? { goods_name: state.goods_name } : {}),
-      })
-      if (mine !== generation) throw new Stale()
-      return reply
-    },
+    fetch: (page) => rq.get_store_goods(state.storeId, {
+      page, size: STORE_GOODS_SIZE,
+      ...(state.categoryId !== '' ? { category: state.categoryId } : {}),
+      ...(state.goods_name ? { goods_name: state.goods_name } : {}),
+    }),
     take: (reply) => { state.goodList.push(...asList<GoodsListItem>(asRecord(reply).results)) },
     setStatus: (s) => { state.loadStatus = s },
   })
 
   function restart(): Promise<boolean> {
-    generation++
     state.goodList = []
-    state.page = 1
-    state.total = 0
-    state.loadStatus = 'loading'
-    return pager.load(1)
+    return pager.restart()
   }
 
   const validStore = () => /^\d+$/.test(state.storeId)
@@ -128,7 +116,7 @@ export function createStorePage(state: StoreState, deps: StoreDeps) {
     }
     const first = state.classifyList[0]?.id
     state.categoryId = typeof first === 'number' ? first : ''
-    await pager.load(1)
+    await pager.restart()
   }
 
   const reachBottom = () => pager.next()

@@ -6,8 +6,8 @@ import type { AppStore } from '@/store'
 import type { Rq } from '@/utils/request'
 import type { StockOrderAward, StockOrderAwardItem } from '@/types/member'
 import type { GeneralSetting } from '@/types/site'
-import type { LoadStatus } from '@/utils/paging'
-import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { createPager, type LoadStatus } from '@/utils/paging'
+import { asList, asRecord, asText, isRecord } from '@/utils/read'
 
 export const RECEIPT_PAGE_SIZE = 10
 export const RECEIPT_TABS = ['自有仓单', '推广仓单'] as const
@@ -23,6 +23,8 @@ export interface ReceiptState {
   current: number
   type: string
   isSingle: boolean
+  /** One receipt by id: its request failed, its reply was no receipt, or the id was none. */
+  singleFailed: boolean
   isShowReason: boolean
   reason: string
   /** Receipts whose schedule is unfolded, by position. */
@@ -32,7 +34,7 @@ export interface ReceiptState {
 export function createReceiptState(): ReceiptState {
   return reactive({
     list: [], page: 1, size: RECEIPT_PAGE_SIZE, total: -1, loadStatus: 'loadmore',
-    current: 0, type: 'buyer', isSingle: false, isShowReason: false, reason: '', unfolded: {},
+    current: 0, type: 'buyer', isSingle: false, singleFailed: false, isShowReason: false, reason: '', unfolded: {},
   }) as ReceiptState
 }
 
@@ -57,36 +59,22 @@ export interface ReceiptDeps {
 export function createReceipts(state: ReceiptState, deps: ReceiptDeps) {
   const { rq } = deps
   // a page of a tab left since is dropped
-  let generation = 0
-  let busy = false
-
-  async function loadPage(n: number): Promise<boolean> {
-    const mine = generation
-    busy = true
-    try {
-      const reply = asRecord<{ count: unknown; results: unknown }>(
-        await rq.get_stock_order_award({ page: n, size: RECEIPT_PAGE_SIZE, award_type: state.type }),
-      )
-      if (mine !== generation) return true
-      state.list.push(...asList<StockOrderAward>(reply.results))
-      state.page = n
-      state.total = Math.ceil(asNumber(reply.count, 0) / RECEIPT_PAGE_SIZE)
-      state.loadStatus = state.page >= state.total ? 'nomore' : 'loadmore'
-      return true
-    } catch {
-      return false // the request function has reported it
-    } finally {
-      if (mine === generation) busy = false
-    }
-  }
+  const pager = createPager<unknown>({
+    state,
+    size: RECEIPT_PAGE_SIZE,
+    fetch: (page) => rq.get_stock_order_award({ page, size: RECEIPT_PAGE_SIZE, award_type: state.type }),
+    take: (r) => { state.list.push(...asList<StockOrderAward>(asRecord<{ results: unknown }>(r).results)) },
+    setStatus: (s) => { state.loadStatus = s },
+  })
 
   async function loadSingle(id: string): Promise<void> {
-    state.total = 0
-    if (!/^\d+$/.test(id)) return // not a receipt id: nothing to ask for
-    try {
-      const reply = await rq.get_stock_order_award_byId(id)
-      if (isRecord(reply)) state.list = [reply as StockOrderAward]
-    } catch { /* the request function has reported it */ }
+    let reply: unknown = null
+    // not a receipt id: nothing to ask for
+    if (/^\d+$/.test(id)) {
+      try { reply = await rq.get_stock_order_award_byId(id) } catch { /* the request function has reported it */ }
+    }
+    if (isRecord(reply)) state.list = [reply as unknown as StockOrderAward]
+    else state.singleFailed = true
   }
 
   function load(query: PageQuery): void {
@@ -95,30 +83,23 @@ export function createReceipts(state: ReceiptState, deps: ReceiptDeps) {
       void loadSingle(asText(query.id))
       return
     }
-    void loadPage(1)
+    void pager.restart()
   }
 
   function changeTab(i: number): void {
-    generation++
-    busy = false
     state.current = i
     state.type = TAB_TYPES[i] ?? 'buyer'
     state.list = []
     state.unfolded = {}
-    state.page = 1
-    state.total = -1
-    state.loadStatus = 'loadmore'
-    void loadPage(1)
+    void pager.restart()
   }
 
   async function reachBottom(): Promise<void> {
-    if (state.isSingle || busy || state.page >= state.total) return
-    state.loadStatus = 'loading'
-    if (!(await loadPage(state.page + 1))) state.loadStatus = 'loadmore'
+    if (!state.isSingle) await pager.next()
   }
 
-  /** The list has come back empty (a single receipt shows no empty state, unless its id was unreadable). */
-  const isEmpty = () => state.total !== -1 && state.list.length === 0
+  /** The list has come back empty; a single receipt has no empty state (a failure line instead). */
+  const isEmpty = () => !state.isSingle && state.total !== -1 && state.list.length === 0
 
   function showReason(i: Partial<StockOrderAwardItem>): void {
     state.reason = asText(i.send_desc)

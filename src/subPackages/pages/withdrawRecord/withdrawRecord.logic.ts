@@ -39,19 +39,14 @@ export function stateColour(state: unknown): string {
 export interface WithdrawRecordDeps { rq: Pick<Rq, 'pointwithdraw_record'> }
 
 export function createWithdrawRecords(state: WithdrawRecordState, deps: WithdrawRecordDeps) {
-  let generation = 0
+  // a reply for a tab left meanwhile is dropped
   const pager = createPager({
     state,
     size: RECORD_PAGE_SIZE,
     fetch: (page) => {
-      const mine = generation
       const query: Record<string, unknown> = { assets_type: state.assets_type, page, size: RECORD_PAGE_SIZE }
       if (state.tab) query.state = Number(state.tab)
-      return deps.rq.pointwithdraw_record(query).then((r) => {
-        // a reply for a tab left meanwhile is dropped
-        if (mine !== generation) throw new Error('stale')
-        return r
-      })
+      return deps.rq.pointwithdraw_record(query)
     },
     take: (reply) => { state.list.push(...asList<WithdrawRecord>(asRecord(reply).results)) },
     setStatus: (s) => { state.loadStatus = s },
@@ -66,13 +61,9 @@ export function createWithdrawRecords(state: WithdrawRecordState, deps: Withdraw
   }
 
   async function changeTab(tab: NavTab): Promise<void> {
-    generation++
     state.tab = asText(tab.id)
-    state.page = 1
-    state.total = -1
     state.list = []
-    state.loadStatus = 'loading'
-    if (!(await pager.load(1)) && state.loadStatus === 'loading') state.loadStatus = 'loadmore'
+    await pager.restart()
   }
 
   return { load, changeTab, reachBottom: () => pager.next() }

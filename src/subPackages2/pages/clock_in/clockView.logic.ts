@@ -40,40 +40,27 @@ export interface RankingDeps {
 
 export function createRanking(state: RankingState, deps: RankingDeps) {
   // A search or tab change starts a new list: replies for an older one are dropped
-  let generation = 0
-  let pager = make()
-
-  function make() {
-    const mine = generation
-    return createPager<Paged<ClockInRankRow>>({
-      state,
-      size: RANK_PAGE_SIZE,
-      fetch: (page) => {
-        const q: Record<string, unknown> = { clock_type: state.clock_type, year_month: state.year_month, page, size: RANK_PAGE_SIZE, nickname: state.user_name }
-        if (state.clock_type === 'GOOD_JOB') q.data_type = state.current === 0 ? 'SMALL' : 'BIG'
-        return deps.rq.clock_in_records_day(q).then((r) => {
-          if (mine !== generation) throw new Error('superseded')
-          return r
-        })
-      },
-      take: (r) => { state.list.push(...asResults<ClockInRankRow>(r)) },
-      setStatus: (s) => { if (mine === generation) state.loadStatus = s },
-    })
-  }
+  const pager = createPager<Paged<ClockInRankRow>>({
+    state,
+    size: RANK_PAGE_SIZE,
+    fetch: (page) => {
+      const q: Record<string, unknown> = { clock_type: state.clock_type, year_month: state.year_month, page, size: RANK_PAGE_SIZE, nickname: state.user_name }
+      if (state.clock_type === 'GOOD_JOB') q.data_type = state.current === 0 ? 'SMALL' : 'BIG'
+      return deps.rq.clock_in_records_day(q)
+    },
+    take: (r) => { state.list.push(...asResults<ClockInRankRow>(r)) },
+    setStatus: (s) => { state.loadStatus = s },
+  })
 
   function load(q: Record<string, string | undefined>): Promise<boolean> {
     state.year_month = q.year_month ?? ''
     state.clock_type = deps.store.clock_type ?? ''
-    return pager.load(1)
+    return pager.restart()
   }
 
   function search(): Promise<boolean> {
-    generation++
     state.list = []
-    state.page = 1
-    state.loadStatus = 'loadmore'
-    pager = make()
-    return pager.load(1)
+    return pager.restart()
   }
 
   function change(tab: 0 | 1): Promise<boolean> {

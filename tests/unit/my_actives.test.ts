@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { fake } from '../support/setup'
+import { kitStubs } from '../support/kit-stubs'
+import { mountPage } from '../support/mount-page'
+import { $store } from '@/store'
+import MyActivesPage from '@/subPackages/pages/my_actives/my_actives.vue'
+
+describe('my sign-ups: the footer', () => {
+  it('reads "上拉加载更多" while a further page can come, then the end; a failed page keeps the hint', async () => {
+    $store.token = 't'
+    let fail = false
+    fake.respond((call) => {
+      if (fail) return { statusCode: 500, data: 'error' }
+      const page = Number(/[?&]page=(\d+)/.exec(call.url)?.[1] ?? (call.data as { page?: number } | undefined)?.page ?? 1)
+      return { statusCode: 200, data: { count: 7, results: Array.from({ length: page === 1 ? 6 : 1 }, (_, i) => ({ id: (page - 1) * 6 + i + 1, activity: { name: `活动${i}` } })) } }
+    })
+    fake.openPage('subPackages/pages/my_actives/my_actives')
+    const p = mountPage(MyActivesPage, { global: { components: kitStubs, stubs: { 'my-activity': true } } })
+    await p.open()
+    const footer = () => p.wrapper.find('.load-more')
+    expect([footer().attributes('data-status'), footer().text()]).toEqual(['loadmore', '上拉加载更多'])
+    fail = true
+    await p.reachBottom()
+    expect([footer().attributes('data-status'), footer().text()]).toEqual(['loadmore', '上拉加载更多'])
+    fail = false
+    await p.reachBottom()
+    expect(footer().attributes('data-status')).toBe('nomore')
+    expect(p.wrapper.find('.my-actives__empty').exists()).toBe(false)
+    $store.token = ''
+  })
+})
