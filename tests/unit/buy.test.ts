@@ -9,10 +9,8 @@ import type { ShopCartLine } from '@/types/cart'
 import type { MemberTree, GradeList, UserMsg } from '@/types/member'
 import type { CompanyMsg, GeneralSetting } from '@/types/site'
 import type { OrderQuote, UserCoupon } from '@/types/order'
-import {
-  atLeast, createCheckout, createCheckoutState, firstMethod, methodTabs, oneDecimal, payTypes, preselectCoupon, SETUP_DELAY,
-  type MethodContext,
-} from '@/pages/buy/buy.logic'
+import { createCheckout, createCheckoutState, SETUP_DELAY } from '@/pages/buy/buy.logic'
+import { atLeast, firstMethod, methodTabs, oneDecimal, payTypes, preselectCoupon, type MethodContext } from '@/utils/checkout'
 import { createProtocol, createProtocolState } from '@/subPackages/pages/protocol/protocol.logic'
 
 const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })

@@ -6,9 +6,9 @@ import type { Rq } from '@/utils/request'
 import type { Router } from '@/common/router'
 import type { GeneralSetting } from '@/types/site'
 import type { AppPayType, UnionOrder } from '@/types/order'
-import { payTypes, type PayTypeRow } from '@/pages/buy/buy.logic'
+import { payTypes, type PayTypeRow } from '@/utils/checkout'
 import { asNumber, asRecord, asText } from '@/utils/read'
-import { errorReply } from '@/utils/reply'
+import { envelopeRefusal, errorReply } from '@/utils/reply'
 import { toast } from '@/utils/toast'
 import type { ReceiverRecord } from '@/subPackages/components/edit-addr/edit-addr.logic'
 import type { TraceSubject } from '@/subPackages/components/express-trace/express-trace.logic'
@@ -135,8 +135,8 @@ function ask(content: string): Promise<boolean> {
   })
 }
 
-/** A refusal's text: the reply's `data`, else its `msg`. */
-const refusalText = (reply: unknown) => asText(asRecord<{ data: unknown }>(reply).data) || asText(asRecord<{ msg: unknown }>(reply).msg)
+/** A refusal's text (`data`, else `msg`, else the fallback); null only for `code` 0. */
+const refusalOf = (reply: unknown, fallback: string) => envelopeRefusal(reply, { prefer: 'data', strict: true, fallback })
 
 /** A failed call: the failure reply's `data`, when it carries one (the request function has shown the rest). */
 function failureToast(e: unknown): void {
@@ -203,15 +203,16 @@ export function createOrderItem(state: OrderItemState, deps: OrderItemDeps) {
         failureToast(e)
         return
       }
-      const r = asRecord<{ code: unknown; wxpay: unknown }>(reply)
-      if (r.code !== 0) {
-        toast(refusalText(reply) || '支付失败')
+      const refused = refusalOf(reply, '支付失败')
+      if (refused !== null) {
+        toast(refused)
         return
       }
       if (!payType) return
+      const r = asRecord<{ wxpay: unknown }>(reply)
       // a reply that asks for nothing to pay with cannot start a road; its own words say why
       if (r.wxpay === undefined || r.wxpay === null || r.wxpay === '') {
-        toast(refusalText(reply) || '支付失败')
+        toast(refusalOf({ ...r, code: -1 }, '支付失败') ?? '支付失败')
         return
       }
       await deps.pay(payType, r.wxpay, { order_id: order.order_id, is_combined_order: false }, deps.glist)
@@ -224,8 +225,9 @@ export function createOrderItem(state: OrderItemState, deps: OrderItemDeps) {
     await run('cancel', async () => {
       try {
         const reply = await rq.inited_order({ action_type: 'cancel_order', order_id: order.order_id, pay_type: state.app_pay_type })
-        if (asRecord<{ code: unknown }>(reply).code !== 0) {
-          toast(refusalText(reply) || '取消失败')
+        const refused = refusalOf(reply, '取消失败')
+        if (refused !== null) {
+          toast(refused)
           return
         }
         toast('取消成功')
@@ -259,8 +261,9 @@ export function createOrderItem(state: OrderItemState, deps: OrderItemDeps) {
     return run('refund', async () => {
       try {
         const reply = await rq.refund_request({ reason, order: order.order_id })
-        if (asRecord<{ code: unknown }>(reply).code !== 0) {
-          toast(refusalText(reply) || '申请失败')
+        const refused = refusalOf(reply, '申请失败')
+        if (refused !== null) {
+          toast(refused)
           return
         }
         toast(deps.tab() === 'selfPick' ? '操作成功' : '申请成功')
@@ -278,8 +281,9 @@ export function createOrderItem(state: OrderItemState, deps: OrderItemDeps) {
     await run('withdraw', async () => {
       try {
         const reply = await rq.refund_cancel({ order: order.order_id })
-        if (asRecord<{ code: unknown }>(reply).code !== 0) {
-          toast(refusalText(reply) || '取消失败')
+        const refused = refusalOf(reply, '取消失败')
+        if (refused !== null) {
+          toast(refused)
           return
         }
         toast('取消成功')
