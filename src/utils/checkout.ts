@@ -117,6 +117,11 @@ export function askOf(type: PointsType, quantity: number): number {
   return type === 'golden' ? calc(quantity, 50000000, '*') : 100000000
 }
 
+/** The coupons as their rows show them: a zero-price coupon stands for the goods' member price. */
+export function couponRows(list: UserCoupon[], memberPrice: unknown): UserCoupon[] {
+  return list.map((c) => (Number(c.coupon_type) === 50 ? { ...c, coupon_value: asText(memberPrice) } : c))
+}
+
 /** The coupon chosen at load: the last zero-price coupon (worth the member price), else the last fixed-amount one. */
 export function preselectCoupon(list: UserCoupon[], memberPrice: unknown): { id: number; money: string } | null {
   const last = (type: number) => [...list].reverse().find((c) => Number(c.coupon_type) === type)

@@ -25,7 +25,7 @@ import { asList, asNumber, asRecord, asResults, asText, isRecord, type Rec } fro
 import { CHANGE_ADDRESS } from '@/utils/address'
 import type { SelAddrClick } from '@/components/sel-addr/sel-addr.logic'
 import {
-  afterPayment, askOf, createCheckoutOrder, firstMethod, methodTabs, payTypes, PICK_STYLE, pointsKinds, preselectCoupon, oneDecimal, atLeast,
+  afterPayment, askOf, couponRows, createCheckoutOrder, firstMethod, methodTabs, payTypes, PICK_STYLE, pointsKinds, preselectCoupon, oneDecimal, atLeast,
   type CheckoutOrderDeps, type DeductionField, type MethodContext, type OrderChoice, type PackageMethod, type PayTypeRow, type PointObj, type PointsKind,
 } from '@/utils/checkout'
 
@@ -298,16 +298,28 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
       title: '提示',
       content: envelopeRefusal(reply, { prefer: 'data' }) ?? '',
       showCancel: false,
-      success: () => {
+      success: (r) => {
+        if (!r.confirm) return
         if (code === -2) {
           void router.push({ path: '/pages/address_list/address_list', query: { frompage: 'buy' } })
           return
         }
-        // the order must match the quote, so the corrected quantity is priced again
-        setBuyNum(Math.trunc(state.buy_num))
-        void order_query()
+        cutToWhole()
       },
     })
+  }
+
+  /**
+   * A refused quote's confirmation: the quantity loses its fraction. Only a quantity that changed is
+   * priced again (the order must match its quote); a whole one stays, so a lasting refusal cannot
+   * bring the modal back by itself and the member changes the refused choice on the page.
+   */
+  function cutToWhole(): void {
+    const whole = Math.trunc(state.buy_num)
+    if (whole === state.buy_num) return
+    setBuyNum(whole)
+    if (isAmountMode() && state.buy_num_sm.trim() !== '') state.buy_num_sm = oneDecimal(whole)
+    void order_query()
   }
 
   // ---- methods and merchant points ----
@@ -436,8 +448,11 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
     if (!owed) return
     state.num = owed
     state.mini_num = owed
+    const changed = owed !== state.buy_num
     setBuyNum(owed)
     state.showOwed = true
+    // the set-up's quote went out for the old quantity; before the set-up, its quote carries this one
+    if (changed && state.buy_num_show) void order_query()
   }
 
   function closeOwed(): void {
@@ -528,7 +543,7 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
     store.callback = 'buy'
 
     if (state.brand) {
-      state.coupons = asList<UserCoupon>(state.brand.user_coupon_list)
+      state.coupons = couponRows(asList<UserCoupon>(state.brand.user_coupon_list), state.brand.member_price)
       const pre = preselectCoupon(state.coupons, state.brand.member_price)
       if (pre) {
         state.active_coupon_radio_id = pre.id
@@ -592,6 +607,8 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
 
   /** "确定购买": large amounts may be paid by transfer. */
   function confirmBuy(): void {
+    // a quote on its way (a raise after the set-up) is the price the order will carry
+    if (state.quoting) return
     state.isShowComfirmBuy = false
     const company = asRecord<CompanyMsg>(store.companyMsg)
     if (company.enable_big_pay && atLeast(state.quote.pay_money, company.big_pay_min_money)) {
