@@ -1,4 +1,5 @@
 // The members' orders and coupons, the coupons just given, and the public welfare totals.
+import type { OfflineRecord } from './payment'
 
 export function orderSeed() {
   return {
@@ -10,8 +11,9 @@ export function orderSeed() {
     /** Coupons just given to each member, shown once by the simple home. */
     coupon_send_records: { 1: [2] } as Record<number, number[]>,
     orders: [
-      order(5001, 1, 101, 10, '待付款'),
-      order(5002, 1, 103, 40, '已签收'),
+      // delivered orders name their receiver, which the express trace shows
+      { ...order(5001, 1, 101, 10, '待付款'), ...receiver },
+      { ...order(5002, 1, 103, 40, '已签收'), ...receiver },
       ...afterSalesOrders(),
     ],
     /** Gift codes the member centre redeems; a used one is refused. */
@@ -101,7 +103,7 @@ function afterSalesOrders() {
     o(8001, 101, 10, '待付款', { expire_time: minutesFromNow(75), express_pay: '0.00' }),
     o(8002, 103, 10, '待付款', { expire_time: '2026-03-20 10:30:00', is_expired: true }),
     o(8003, 101, 10, '待付款', {
-      pay_channel: 'offline', offline_pay_record_id: 701, offline_pay_review_status: 'waiting', offline_pay_review_status_name: '凭证审核中', is_expired: true,
+      pay_channel: 'offline', offline_pay_record_id: 703, offline_pay_review_status: 'waiting', offline_pay_review_status_name: '凭证审核中', is_expired: true,
     }),
     o(8004, 103, 20, '待发货', { is_can_refund: true, express_pay: '10.00', remark: '请尽快发货' }),
     o(8005, 101, 30, '待收货', {
@@ -145,5 +147,16 @@ export function afterSalesSeed() {
         commodity_name: `交易商品 ${i + 1}`, commodity_amount: i + 1, order_code: `JY${2026020100 + i}`, actual_pay_price: `${(i + 1) * 10}.00`,
       })),
     } as Record<number, Array<Record<string, unknown>>>,
+  }
+}
+
+/** The proofs of member 1's transfer under review (order 8003), beside the payment area's records. */
+export function extendOfflineRecords<S extends { offline_pay_records: OfflineRecord[] }>(state: S) {
+  return {
+    offline_pay_records: [...state.offline_pay_records, {
+      id: 703, user: 1, tickets: [{
+        id: 804, pay_channel: 'bank', pay_user_name: '林小满', pay_money: '1000.00', pay_at: '2026-3-20', ticket_images: 'images/ticket-804.jpg', review_desc: '',
+      }],
+    }],
   }
 }
