@@ -56,7 +56,8 @@ export function order(order_id: number, user: number, goods_id: number, pick_sta
     is_expired: false, expire_time: '2026-12-31 23:59:59', order_time: '2026-03-20 10:00:00', pay_time: '',
     goods_id, goods_name: '', goods_logo: `/media/goods-${goods_id}.jpg`, goods_brief: '', goods_price: '', order_item_goods_price: '',
     quantity: 1, goods_specifications_dic: [], member_grade_create_name: '会员', order_total_paid: '', express_pay: '',
-    remark: '', store_id: null, merchant_full_address: '', stock_id: null, is_location_goods: false, is_can_refund: false, deliver_address: '',
+    remark: '', store_id: null, merchant_full_address: '', stock_id: null, is_location_goods: false, is_can_refund: false,
+    deliver_name: '', deliver_phone: '', deliver_address: '', address: '', area_code: '',
   }
 }
 

@@ -31,7 +31,7 @@ describe('seed extenders', () => {
     const s = seed()
     const named = s.orders.filter((o) => 'offline_pay_record_id' in o && o.offline_pay_record_id)
     expect(named.length).toBeGreaterThan(0)
-    for (const o of named as Array<{ user: number; offline_pay_record_id: number }>) {
+    for (const o of named as unknown as Array<{ user: number; offline_pay_record_id: number }>) {
       expect(s.offline_pay_records.find((r) => r.id === o.offline_pay_record_id)?.user).toBe(o.user)
     }
   })
