@@ -210,7 +210,7 @@ export function createOrderItem(state: OrderItemState, deps: OrderItemDeps) {
       }
       if (!payType) return
       const r = asRecord<{ wxpay: unknown }>(reply)
-      // a reply that asks for nothing to pay with cannot start a road; its own words say why
+      // a reply that asks for nothing to pay with cannot start a road: it is read as a refusal, whose own words say why
       if (r.wxpay === undefined || r.wxpay === null || r.wxpay === '') {
         toast(refusalOf({ ...r, code: -1 }, '支付失败') ?? '支付失败')
         return
