@@ -2,7 +2,7 @@ import { sessionSeed } from './session'
 import { memberSeed } from './member'
 import { siteSeed, homeSettings } from './site'
 import { extendGoods, goodsSeed, HOME_LOCATIONS } from './goods'
-import { afterSalesSeed, orderSeed, walletSeed } from './order'
+import { afterSalesSeed, extendOfflineRecords, orderSeed, walletSeed } from './order'
 import { courseSeed, extendCourseGoods, studySeed } from './course'
 import { marketSeed } from './market'
 import { videoSeed } from './video'
@@ -42,7 +42,7 @@ export function chain<S extends object>(base: S, extenders: Array<Extender<S>>):
 /** A fresh copy of the sample mall. */
 export function seed() {
   // Add an area's extender to this list; its return type joins the state's below
-  const state = chain(baseSeed(), [extendGoods, fulfilmentSeed, extendCourseGoods, extendStock, extendStoreCart, extendWithdraw]) as Base & ReturnType<typeof extendGoods> & ReturnType<typeof extendCourseGoods>
+  const state = chain(baseSeed(), [extendGoods, fulfilmentSeed, extendCourseGoods, extendStock, extendStoreCart, extendWithdraw, extendOfflineRecords]) as Base & ReturnType<typeof extendGoods> & ReturnType<typeof extendCourseGoods>
     & ReturnType<typeof fulfilmentSeed> & ReturnType<typeof extendStoreCart> & ReturnType<typeof extendWithdraw<Base>>
   // The demo shows a dressed home; tests start from the plain settings and dress what they check
   if (process.env.STAND_IN_DEMO === '1') {

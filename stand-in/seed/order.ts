@@ -1,4 +1,5 @@
 // The members' orders and coupons, the coupons just given, and the public welfare totals.
+import type { OfflineRecord } from './payment'
 
 export function orderSeed() {
   return {
@@ -10,8 +11,9 @@ export function orderSeed() {
     /** Coupons just given to each member, shown once by the simple home. */
     coupon_send_records: { 1: [2] } as Record<number, number[]>,
     orders: [
-      order(5001, 1, 101, 10, '待付款'),
-      order(5002, 1, 103, 40, '已签收'),
+      // delivered orders name their receiver, which the express trace shows
+      { ...order(5001, 1, 101, 10, '待付款'), ...receiver },
+      { ...order(5002, 1, 103, 40, '已签收'), ...receiver },
       ...afterSalesOrders(),
     ],
     /** Gift codes the member centre redeems; a used one is refused. */
@@ -54,7 +56,8 @@ export function order(order_id: number, user: number, goods_id: number, pick_sta
     is_expired: false, expire_time: '2026-12-31 23:59:59', order_time: '2026-03-20 10:00:00', pay_time: '',
     goods_id, goods_name: '', goods_logo: `/media/goods-${goods_id}.jpg`, goods_brief: '', goods_price: '', order_item_goods_price: '',
     quantity: 1, goods_specifications_dic: [], member_grade_create_name: '会员', order_total_paid: '', express_pay: '',
-    remark: '', store_id: null, merchant_full_address: '', stock_id: null, is_location_goods: false, is_can_refund: false, deliver_address: '',
+    remark: '', store_id: null, merchant_full_address: '', stock_id: null, is_location_goods: false, is_can_refund: false,
+    deliver_name: '', deliver_phone: '', deliver_address: '', address: '', area_code: '',
   }
 }
 
@@ -101,7 +104,7 @@ function afterSalesOrders() {
     o(8001, 101, 10, '待付款', { expire_time: minutesFromNow(75), express_pay: '0.00' }),
     o(8002, 103, 10, '待付款', { expire_time: '2026-03-20 10:30:00', is_expired: true }),
     o(8003, 101, 10, '待付款', {
-      pay_channel: 'offline', offline_pay_record_id: 701, offline_pay_review_status: 'waiting', offline_pay_review_status_name: '凭证审核中', is_expired: true,
+      pay_channel: 'offline', offline_pay_record_id: 703, offline_pay_review_status: 'waiting', offline_pay_review_status_name: '凭证审核中', is_expired: true,
     }),
     o(8004, 103, 20, '待发货', { is_can_refund: true, express_pay: '10.00', remark: '请尽快发货' }),
     o(8005, 101, 30, '待收货', {
@@ -145,5 +148,16 @@ export function afterSalesSeed() {
         commodity_name: `交易商品 ${i + 1}`, commodity_amount: i + 1, order_code: `JY${2026020100 + i}`, actual_pay_price: `${(i + 1) * 10}.00`,
       })),
     } as Record<number, Array<Record<string, unknown>>>,
+  }
+}
+
+/** The proofs of member 1's transfer under review (order 8003), beside the payment area's records. */
+export function extendOfflineRecords<S extends { offline_pay_records: OfflineRecord[] }>(state: S) {
+  return {
+    offline_pay_records: [...state.offline_pay_records, {
+      id: 703, user: 1, tickets: [{
+        id: 804, pay_channel: 'bank', pay_user_name: '林小满', pay_money: '1000.00', pay_at: '2026-3-20', ticket_images: 'images/ticket-804.jpg', review_desc: '',
+      }],
+    }],
   }
 }

@@ -125,4 +125,27 @@ test.describe('checkout', () => {
     await page.locator('.uni-modal__btn_primary').click()
     await expect.poll(() => routeOf(page)).toBe('/pages/address_list/address_list?frompage=buy')
   })
+
+  test('a lasting quote refusal: one "确定" closes the modal and the stepper can be changed', async ({ page, standIn }) => {
+    await standIn.switchReply('POST', QUOTE, { kind: 'code-1-long' })
+    await buyFromGoods(page, standIn, 151)
+    const modal = page.locator('.uni-modal')
+    await quotes(standIn, 2)
+    await expect(modal).toContainText('需要先由管理员审核通过')
+    await page.locator('.uni-modal__btn_primary').click()
+    await expect(modal).toBeHidden()
+    // the whole quantity is not asked again: the modal stays closed
+    await page.waitForTimeout(800)
+    await expect(modal).toBeHidden()
+    expect(await callsTo(standIn, QUOTE)).toHaveLength(2)
+
+    await page.locator('.buy__stepper .wd-input-number__action').nth(1).click()
+    const sent = await quotes(standIn, 3)
+    expect(sent[2].goods_item_list).toEqual([{ quantity: 2, goods: 151 }])
+    await expect(modal).toBeVisible()
+    await page.locator('.uni-modal__btn_primary').click()
+    await expect(modal).toBeHidden()
+    await expect(page.locator('.buy__stepper .wd-input-number__input input')).toHaveValue('2')
+    expect(await callsTo(standIn, QUOTE)).toHaveLength(3)
+  })
 })

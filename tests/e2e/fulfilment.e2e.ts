@@ -90,16 +90,18 @@ test.describe('coupon write-off', () => {
       .toEqual([{ verify_scene: 'SCAN', user_coupon_ids: [1] }])
   })
 
-  test('a refused write-off shows "核销失败"; a code without a coupon "查找不到券"', async ({ page, standIn }) => {
+  test('a refused write-off shows the server\'s reason and no success; a code without a coupon "查找不到券"', async ({ page, standIn }) => {
     await signIn(page, standIn, 1)
     await standIn.switchReply('POST', '/api/coupon/user_coupon/verify/', { kind: 'code-2' })
     await openRoute(page, '/subPackages/pages/verification/verification')
     await scanCoupon(page, 'CP000002')
+    await expect(page.locator('.verification__title')).toHaveText('提示')
     await page.locator('.verification__confirm').click()
-    await expect(page.locator('.wd-toast').getByText('核销失败')).toBeVisible()
+    await expect(page.locator('.uni-modal')).toContainText('请确认后再继续')
     await expect(page.locator('.verification__question')).toBeHidden()
+    await expect(page.locator('.wd-toast').getByText('核销成功')).toHaveCount(0)
+    await page.locator('.uni-modal__btn_primary').click()
 
-    await page.waitForTimeout(2200)
     await scanCoupon(page, 'NO-SUCH-CODE')
     await expect(page.locator('.wd-toast').getByText('查找不到券')).toBeVisible()
     await expect(page.locator('.verification__question')).toBeHidden()

@@ -23,6 +23,16 @@ test.describe('the orders list', () => {
     await expect(card(page, 8003).locator('.order-card__state')).toHaveText('凭证审核中')
   })
 
+  test('"转账支付" on the card under review opens its proofs with the record\'s tickets', async ({ page, standIn }) => {
+    await openOrders(page, standIn)
+    await button(page, 8003, '转账支付').click()
+    await expect(page).toHaveURL(/uploadProofs\?type_into=2/)
+    await expect(page.locator('.proofs__ticket')).toHaveCount(1)
+    await expect(page.locator('.proofs__user input')).toHaveValue('林小满')
+    expect(await callsTo(standIn, '/api/order/offline-pay-record/703/')).toHaveLength(1)
+    await expect(page.getByText('获取数据失败!')).toHaveCount(0)
+  })
+
   test('cancelling: "取消成功" and the order leaves the tab; a refusal shows its text and keeps it', async ({ page, standIn }) => {
     await openOrders(page, standIn)
     await standIn.switchReply('POST', '/api/order/inited-order/', { kind: 'code-2' }, 1)
@@ -100,6 +110,7 @@ test.describe('the orders list', () => {
     await expect(trace.locator('.trace__number')).toHaveText([/SF1001/, /SF1002/, /SF1003/])
     await expect(trace.locator('.trace__number--on')).toHaveText(/SF1001/)
     await expect(trace.locator('.trace__step-text').first()).toHaveText('深圳南山营业部已揽收')
+    await expect(trace.locator('.trace__receiver')).toHaveText(/\[收货地址\]\s*林小满 13800000001 广东省深圳市南山区科技园路 1 号/)
     await trace.locator('.trace__number', { hasText: 'SF1003' }).click()
     await expect(trace.locator('.trace__step-text').first()).toHaveText('本人签收')
     await expect(trace.locator('.trace__number--on')).toHaveText(/SF1003/)

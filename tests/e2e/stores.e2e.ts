@@ -157,6 +157,21 @@ test.describe('store goods and store cart', () => {
     await expect(page.locator('.self-get__name')).toHaveText('南山旗舰店')
   })
 
+  test('on a 390x844 phone "结算" is on screen without scrolling; the goods list scrolls above the bar', async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openStore(page, standIn)
+    await expect(page.locator('.store__good').first()).toBeVisible()
+    const bar = await page.locator('.store__bar').boundingBox()
+    const settle = await page.locator('.store__settle').boundingBox()
+    const goods = await page.locator('.store__goods').boundingBox()
+    expect(bar && settle && goods).toBeTruthy()
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(844)
+    expect(settle!.y + settle!.height).toBeLessThanOrEqual(844)
+    expect(goods!.y + goods!.height).toBeLessThanOrEqual(bar!.y + 1)
+    await expect(page.locator('.store__settle')).toBeInViewport({ ratio: 1 })
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0)
+  })
+
   test('an empty cart does not settle', async ({ page, standIn }) => {
     await openStore(page, standIn)
     await page.locator('.store__settle').click()

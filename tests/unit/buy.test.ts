@@ -9,10 +9,8 @@ import type { ShopCartLine } from '@/types/cart'
 import type { MemberTree, GradeList, UserMsg } from '@/types/member'
 import type { CompanyMsg, GeneralSetting } from '@/types/site'
 import type { OrderQuote, UserCoupon } from '@/types/order'
-import {
-  atLeast, createCheckout, createCheckoutState, firstMethod, methodTabs, oneDecimal, payTypes, preselectCoupon, SETUP_DELAY,
-  type MethodContext,
-} from '@/pages/buy/buy.logic'
+import { createCheckout, createCheckoutState, SETUP_DELAY } from '@/pages/buy/buy.logic'
+import { atLeast, firstMethod, methodTabs, oneDecimal, payTypes, preselectCoupon, type MethodContext } from '@/utils/checkout'
 import { createProtocol, createProtocolState } from '@/subPackages/pages/protocol/protocol.logic'
 
 const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
@@ -176,18 +174,49 @@ describe('the quote body', () => {
     expect(fake.log.modals).toEqual([{ title: '提示', content: '请先添加收货地址后再下单', showCancel: false, confirmText: undefined, cancelText: undefined }])
     expect(fake.log.navigations.at(-1)?.url).toBe('/pages/address_list/address_list?frompage=buy')
   })
+})
 
-  it('another refusal: a modal, the quantity cut to its whole part and priced again before any submit', async () => {
-    const s = setup({ setting: { is_enable_order_quantity_decimal: true }, goods: { is_enable_order_quantity_decimal: true } })
+describe('a refused quote', () => {
+  const refusal = { code: -1, data: '该商品最小购买单位为 1 盒，请重新输入购买数量后再试' }
+  const amountMode = { setting: { is_enable_order_quantity_decimal: true }, goods: { is_enable_order_quantity_decimal: true } }
+
+  /** Sets up past the set-up quote; `ask` makes the next choice, whose quote is refused once. */
+  async function refuse(o: Opts, ask: (s: ReturnType<typeof setup>) => void, ...answers: Array<{ confirm: boolean }>) {
+    const s = setup(o)
     await s.load()
     await s.settle()
-    s.state.buy_num_sm = '2.5'
-    s.direct.order_query.mockResolvedValueOnce({ code: -1, data: '该商品最小购买单位为 1 盒，请重新输入购买数量后再试' })
-    s.page.blurAmount()
+    const before = s.quotes.length
+    fake.answerModals(...answers)
+    s.direct.order_query.mockResolvedValueOnce(refusal as never)
+    ask(s)
     await flushPromises()
-    expect(fake.log.modals.at(-1)?.content).toBe('该商品最小购买单位为 1 盒，请重新输入购买数量后再试')
-    expect(s.state.buy_num).toBe(2)
-    expect(s.quotes.at(-1)?.goods_item_list).toEqual([{ quantity: 2, goods: 101 }])
+    return { s, asked: s.quotes.length - before }
+  }
+
+  it.each<[string, Opts, (s: ReturnType<typeof setup>) => void, boolean, number, number, string]>([
+    ['a fractional quantity: cut once and priced once', amountMode, (s) => { s.state.buy_num_sm = '2.5'; s.page.blurAmount() }, true, 2, 2, '2.0'],
+    ['a whole quantity: nothing to cut, no quote after the modal', {}, (s) => s.page.changeNum(3), true, 3, 1, ''],
+    ['a dismissal asks nothing and cuts nothing', amountMode, (s) => { s.state.buy_num_sm = '2.5'; s.page.blurAmount() }, false, 2.5, 1, '2.5'],
+  ])('%s', async (_k, o, ask, confirm, buyNum, asked, typed) => {
+    const r = await refuse(o, ask, { confirm })
+    expect(fake.log.modals).toEqual([{ title: '提示', content: refusal.data, showCancel: false, confirmText: undefined, cancelText: undefined }])
+    expect([r.s.state.buy_num, r.asked, r.s.state.buy_num_sm]).toEqual([buyNum, asked, typed])
+    expect(r.s.quotes.at(-1)?.goods_item_list).toEqual([{ quantity: buyNum, goods: 101 }])
+  })
+
+  it('a lasting refusal: each choice brings one modal and one quote, and the page takes the next choice', async () => {
+    const s = setup()
+    await s.load()
+    await s.settle()
+    const before = s.quotes.length
+    s.direct.order_query.mockResolvedValue(refusal as never)
+    for (const n of [2, 3, 4, 5, 6]) {
+      s.page.changeNum(n)
+      await flushPromises()
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+    }
+    expect([fake.log.modals.length, s.quotes.length - before, s.state.buy_num, s.state.quoting]).toEqual([5, 5, 6, false])
   })
 })
 
@@ -247,6 +276,13 @@ describe('coupons', () => {
     ['none', [], null],
   ])('%s', (_k, list, chosen) => {
     expect(preselectCoupon(list, '49.90')).toEqual(chosen)
+  })
+
+  it('a zero-price coupon\'s row shows the member price it stands for', async () => {
+    const s = setup({ goods: { user_coupon_list: [c(1, 10, '10.00'), c(2, 50, '0.00')] } })
+    await s.load()
+    expect(s.state.coupons.map((x) => [x.id, x.coupon_value])).toEqual([[1, '10.00'], [2, '49.90']])
+    expect([s.state.active_coupon_radio_id, s.state.total_coupon_money]).toEqual([2, '49.90'])
   })
 
   it('the preselected coupon goes with the first quote; choosing another asks again, choosing it again does not', async () => {
@@ -332,6 +368,44 @@ describe('quantity and installation slots', () => {
     s.page.changeNum(2)
     await flushPromises()
     expect([s.state.buy_num, s.quotes.length]).toEqual([3, asked])
+  })
+
+  it('an owed count that comes after the set-up quote is priced before "确定购买" goes on, and the order carries it', async () => {
+    const s = setup({ grade: 3, company: { enable_big_pay: true, big_pay_min_money: '100' } })
+    const orders = {
+      rq: { activity_sign_record: vi.fn(), get_wx_msg: vi.fn(), mount_order: vi.fn() },
+      router,
+      payment: { pay: vi.fn(), showCheck: vi.fn(), pending: () => null },
+    }
+    const page = createCheckout(s.state, { rq: s.rq, direct: s.direct, store: s.store, api: s.api, router, clipboard: s.clipboard, profileReady: async () => {}, orders: orders as never })
+    s.rq.if_owed.mockImplementation(() => new Promise((r) => setTimeout(() => r([{ quantity: -3 }] as never), 800)))
+    // the server prices 50.00 a box: only the owed count's quote passes the large-payment threshold
+    s.direct.order_query.mockImplementation(async (b?: object) => {
+      const q = (b as { goods_item_list: Array<{ quantity: number }> }).goods_item_list[0].quantity
+      return new Promise((r) => setTimeout(() => r(priced({ pay_money: (q * 50).toFixed(2) })), 100))
+    })
+    await page.load({ category: 'null', isFLASHMALL: 'false' })
+    vi.advanceTimersByTime(SETUP_DELAY + 100)
+    await flushPromises()
+    expect(s.state.quote.pay_money).toBe('50.00')
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect([s.state.buy_num, s.state.quoting]).toEqual([3, true])
+    page.closeOwed()
+    page.submit()
+    expect(s.state.isShowComfirmBuy).toBe(false)
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(s.quotes.map((q) => (q.goods_item_list as Array<{ quantity: number }>)[0].quantity)).toEqual([1, 1, 3])
+    expect(s.state.quote.pay_money).toBe('150.00')
+    page.submit()
+    page.confirmBuy()
+    expect(s.state.show_check_type).toBe(true)
+    s.state.check_type = '2'
+    page.confirmCheckType()
+    await page.goUploadProofs()
+    expect((fake.storage.get('order_data') as unknown[])[9]).toBe(3)
+    expect(fake.storage.get('pay_info')).toMatchObject({ quantity: 3, order_total_paid: '150.00' })
   })
 
   it.each([[1], [5]])('grade %s (not an agent) asks no owed stock', async (grade) => {

@@ -4,6 +4,12 @@ import { cardDate, createMyCoupon, createMyCouponState, dialogTime, hideImages, 
 import { createFansSend, createFansSendState, totalCount } from '@/subPackages/pages/fans_send_coupon/fans_send_coupon.logic'
 import { couponStatusText } from '@/types/order'
 import { qrDataUrl } from '@/subPackages/components/coupon-dialog/qr'
+import { sanitizeHtml } from '@/utils/sanitize-html'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { keepH5Branches } from '../support/h5-branches'
+
+const require = createRequire(import.meta.url)
 
 describe('coupon texts and times', () => {
   it('dates and times with two digits; 19.90 shows 19; unknown statuses are void', () => {
@@ -23,6 +29,59 @@ describe('coupon texts and times', () => {
   it('the QR image is a PNG data address; an empty code draws nothing', () => {
     expect(qrDataUrl('CPN-1')).toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
     expect(qrDataUrl('')).toBe('')
+  })
+})
+
+/**
+ * The H5 branches of a library file, whose directives also stand inside lines (`} /* #ifdef X *\/ else {`)
+ * and group with brackets, which the source files of the app never do.
+ */
+function h5Source(code: string): string {
+  const directive = /\/\/[ \t]*#(ifdef|ifndef|endif)\b([^\n]*)|\/\*\s*#(ifdef|ifndef|endif)\b([\s\S]*?)\*\//g
+  const holds = (cond: string) => keepH5Branches(`// #ifdef ${cond}\nyes\n// #endif`).includes('yes')
+  const truth = (cond: string) => new Function(`return ${cond.replace(/[A-Za-z][\w-]*/g, (name) => String(holds(name)))}`)() as boolean
+  const open: boolean[] = []
+  let out = ''
+  let at = 0
+  for (const m of code.matchAll(directive)) {
+    if (open.every(Boolean)) out += code.slice(at, m.index)
+    at = (m.index ?? 0) + m[0].length
+    const [kind, cond] = m[1] ? [m[1], m[2]] : [m[3], m[4]]
+    if (kind === 'endif') open.pop()
+    else open.push(kind === 'ifdef' ? truth(cond) : !truth(cond))
+  }
+  return out + code.slice(at)
+}
+
+/** mp-html's own parser, with the branches the H5 build keeps. */
+function mpHtmlParser(): new (vm: object) => { parse(html: string): unknown[] } {
+  const source = readFileSync(require.resolve('mp-html/dist/uni-app/components/mp-html/parser.js'), 'utf8')
+  const u = uni as unknown as Record<string, unknown>
+  u.canIUse ??= () => false
+  return new Function('uni', h5Source(source).replace(/^export default (\w+)/m, 'return $1'))(uni)
+}
+
+describe('pictures in the coupon notes', () => {
+  /**
+   * How mp-html shows each picture that its parser builds from the sanitised text, at any depth: its
+   * node's `t` inside a table (drawn as "display:" + t), else the last display of its style.
+   */
+  function shownDisplays(html: string): string[] {
+    const Parser = mpHtmlParser()
+    type Node = { name?: string; t?: string; attrs?: Record<string, string>; children?: Node[] }
+    const out: string[] = []
+    const displayOf = (n: Node) => n.t ?? [...(n.attrs?.style ?? '').matchAll(/display\s*:\s*([^;]+)/g)].map((m) => m[1].trim()).at(-1) ?? ''
+    const walk = (nodes: Node[]) => nodes.forEach((n) => { if (n.name === 'img') out.push(displayOf(n)); walk(n.children ?? []) })
+    walk(new Parser({ nodes: [] }).parse(sanitizeHtml(hideImages(html))) as Node[])
+    return out
+  }
+
+  it.each([
+    ['a bare picture', '<p>店</p><img src="a.png">'],
+    ['a picture with its own style', '<img style="width: 100%; display: block" src="a.png">'],
+    ['a styled picture in a table, the style in single quotes', "<table><tr><td><IMG alt='x' STYLE='display:inline' src='a.png'/></td></tr></table>"],
+  ])('%s stays hidden', (_k, html) => {
+    expect(shownDisplays(html)).toEqual(['none'])
   })
 })
 

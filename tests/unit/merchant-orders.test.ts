@@ -255,8 +255,9 @@ describe('coupon write-off', () => {
     const scanner = createFakeScanner()
     const toast = { success: vi.fn(), error: vi.fn() }
     const state = createVerificationState()
-    const page = createVerification(state, { rq: { get_user_coupon, verify_user_coupon }, scanner, toast })
-    return { state, page, scanner, toast, get_user_coupon, verify_user_coupon }
+    const api = { showModel: vi.fn((_text: string) => {}) }
+    const page = createVerification(state, { rq: { get_user_coupon, verify_user_coupon }, api, scanner, toast })
+    return { state, page, scanner, toast, api, get_user_coupon, verify_user_coupon }
   }
 
   it('a scanned code names one coupon: the question, then "核销" waits for the reply', async () => {
@@ -294,16 +295,19 @@ describe('coupon write-off', () => {
     expect(state.showModal).toBe(false)
   })
 
+  const LONG = '该券已于其他门店核销，核销时间为二〇二六年十二月二十日上午十点整，请勿重复核销！'
   it.each([
-    ['a refusal', async () => ({ code: -2, msg: '该券已核销', data: null })],
-    ['a failed request', async () => { throw { message: 'HTTP 400' } }],
-  ])('%s: "核销失败", the modal closed and the button free again', async (_n, reply) => {
-    const { state, page, scanner, toast, verify_user_coupon } = setup()
+    ['a code -2 refusal shows its msg', async () => ({ code: -2, msg: '该券已核销', data: null }), ['该券已核销'], []],
+    ['a 40-character refusal shows its msg', async () => ({ code: -1, msg: LONG, data: '核销失败' }), [LONG], []],
+    ['a refusal without msg shows its data', async () => ({ code: -1, msg: '', data: '券已过期' }), ['券已过期'], []],
+    ['a failed request: "核销失败"', async () => { throw { message: 'HTTP 400' } }, [], ['核销失败']],
+  ])('%s; no success, the modal closed and the button free again', async (_n, reply, modals, errors) => {
+    const { state, page, scanner, toast, api, verify_user_coupon } = setup()
     verify_user_coupon.mockImplementation(reply)
     scanner.script('CP000001')
     await page.scan()
     await page.confirm()
-    expect(toast.error).toHaveBeenCalledWith('核销失败')
+    expect([api.showModel.mock.calls.map((c) => c[0]), toast.error.mock.calls.map((c) => c[0])]).toEqual([modals, errors])
     expect(toast.success).not.toHaveBeenCalled()
     expect([state.showModal, state.verifying]).toEqual([false, false])
   })

@@ -8,7 +8,7 @@ import { wxMsgBody } from '@/utils/request/order'
 import { alipayCashierLink, cashierMiniProgramPath, createPayment, type PaymentSteps } from '@/utils/payment'
 import {
   afterPayment, createCheckoutOrder, offlineOrderData, onlineOrderArgs, type CheckoutSnapshot, type OrderChoice,
-} from '@/pages/buy/order.logic'
+} from '@/utils/checkout'
 import type { PaymentPlatform } from '@/platform/payment'
 import type { OrderCreateReply } from '@/types/order'
 import type { UserMsg } from '@/types/member'

@@ -27,6 +27,21 @@ describe('seed extenders', () => {
     expect(new Set(ids).size).toBe(ids.length)
   })
 
+  it('every order that names an offline-pay record has that record, of its own member', () => {
+    const s = seed()
+    const named = s.orders.filter((o) => 'offline_pay_record_id' in o && o.offline_pay_record_id)
+    expect(named.length).toBeGreaterThan(0)
+    for (const o of named as unknown as Array<{ user: number; offline_pay_record_id: number }>) {
+      expect(s.offline_pay_records.find((r) => r.id === o.offline_pay_record_id)?.user).toBe(o.user)
+    }
+  })
+
+  it('every order whose card offers "查看物流" names the receiver the trace shows', () => {
+    const traced = seed().orders.filter((o) => o.pick_style === 200 && !o.is_location_goods && o.pick_status !== 20) as Array<Record<string, unknown>>
+    expect(traced.length).toBeGreaterThan(0)
+    expect(traced.filter((o) => !o.deliver_name || !o.deliver_address).map((o) => o.order_id)).toEqual([])
+  })
+
   it('gives a fresh copy each time, so a reset undoes what a test changed', () => {
     const first = seed()
     first.cart_lines.length = 0

@@ -5,7 +5,7 @@ import pagesJson from '@/pages.json'
 import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
 import { createStore } from '@/store'
 import { wxMsgBody } from '@/utils/request/order'
-import { offlineOrderData, type OrderChoice } from '@/pages/buy/order.logic'
+import { offlineOrderData, type OrderChoice } from '@/utils/checkout'
 import {
   createProofs, createProofsState, paidSum, surplus, ticketErrors, newTicket, type ProofTicket,
 } from '@/pages/uploadProofs/uploadProofs.logic'

@@ -10,8 +10,10 @@ import { calc } from '@/utils/api'
 import type { Direct, Rq } from '@/utils/request'
 import type { Clipboard } from '@/platform/clipboard'
 import { envelopeRefusal } from '@/utils/reply'
+import { toast } from '@/utils/toast'
+import { bindPhoneFromReply } from '@/utils/phone-binding'
 import { gradeBand } from '@/types/member'
-import type { CompanyMsg, GeneralSetting } from '@/types/site'
+import type { CompanyMsg } from '@/types/site'
 import { specText, type Goods, type SpecEntry } from '@/types/goods'
 import type { ShopCartLine } from '@/types/cart'
 import {
@@ -22,134 +24,10 @@ import { readCheckoutHandOff, type CheckoutFlags } from '@/utils/checkout-handof
 import { asList, asNumber, asRecord, asResults, asText, isRecord, type Rec } from '@/utils/read'
 import { CHANGE_ADDRESS } from '@/utils/address'
 import type { SelAddrClick } from '@/components/sel-addr/sel-addr.logic'
-import { afterPayment, createCheckoutOrder, type CheckoutOrderDeps, type OrderChoice } from './order.logic'
-
-/** -1 none, 0 store order, 1 home delivery, 2 self pick-up at a store, 3 keep in the cloud warehouse. */
-export type PackageMethod = -1 | 0 | 1 | 2 | 3
-
-export const PICK_STYLE: Readonly<Record<PackageMethod, PickStyle>> = { [-1]: 400, 0: 200, 1: 200, 2: 100, 3: 300 }
-
-const METHOD_NAMES: Readonly<Record<Exclude<PackageMethod, -1>, string>> = { 0: '门店下单', 1: '配送上门', 3: '暂存云仓', 2: '门店自提' }
-
-/** The flags of a checkout that decide its methods. */
-export interface MethodContext {
-  flags: Pick<CheckoutFlags, 'isFromShopCar' | 'isFromStore' | 'isUpGradeCar'>
-  brand: Pick<Goods, 'is_need_delivery' | 'is_need_delivery_self' | 'is_need_store_stock'> | null
-  canUseStore: boolean
-  enableGoodsStock: boolean
-}
-
-/** The method tabs, in their fixed order; a store-cart checkout has none (its method is fixed). */
-export function methodTabs(c: MethodContext): Array<{ method: PackageMethod; name: string }> {
-  if (c.flags.isFromStore) return []
-  const b = c.brand
-  const shown: Array<[Exclude<PackageMethod, -1>, boolean]> = [
-    [0, c.canUseStore],
-    [1, !!b?.is_need_delivery || c.flags.isFromShopCar],
-    [3, c.enableGoodsStock && !!b?.is_need_store_stock],
-    [2, c.flags.isUpGradeCar],
-  ]
-  return shown.filter(([, on]) => on).map(([method]) => ({ method, name: METHOD_NAMES[method] }))
-}
-
-/** Whether the method block shows at all (tabs, or the fixed store pick-up label). */
-export function showsMethodBlock(c: MethodContext): boolean {
-  const b = c.brand
-  return c.flags.isFromShopCar || !!b?.is_need_delivery || !!b?.is_need_delivery_self || !!b?.is_need_store_stock
-}
-
-/** The method a checkout starts on; goods kept only in the cloud warehouse start there when it is offered. */
-export function firstMethod(c: MethodContext): PackageMethod {
-  if (c.flags.isFromStore) return 2
-  if (c.flags.isFromShopCar) return c.canUseStore ? 0 : 1
-  const b = c.brand
-  if (b?.is_need_delivery || b?.is_need_delivery_self) return c.canUseStore ? 0 : b.is_need_delivery ? 1 : 2
-  if (c.enableGoodsStock && b?.is_need_store_stock) return 3
-  return -1
-}
-
-/** A typed amount with one decimal, rounded half up on its exact value. */
-export function oneDecimal(v: number): string {
-  return (Math.round(calc(v, 10, '*')) / 10).toFixed(1)
-}
-
-/** Whether `a` ≥ `b` as amounts of money; false when either is no amount. */
-export function atLeast(a: unknown, b: unknown): boolean {
-  const x = asNumber(a, NaN)
-  const y = asNumber(b, NaN)
-  if (!Number.isFinite(x) || !Number.isFinite(y)) return false
-  return calc(x, y, '-') >= 0
-}
-
-// ---- points and coupons ----
-
-export type PointsType = 'green' | 'golden' | 'award'
-type DeductionField = 'green_point' | 'goldden_point' | 'award_point'
-
-export interface PointsKind {
-  proint_type: PointsType
-  name: string
-  /** The quote's field of the member's balance. */
-  balanceField: 'user_green_point' | 'user_goldden_point' | 'user_award_point'
-  /** The field of the ask and of the deduction granted. */
-  field: DeductionField
-  proint_use_num: number
-  /** The deduction as the server wrote it, for the screen. */
-  grantedText: string
-  proint_checked: boolean
-}
-
-export interface PointObj { fee_event_type?: PointsType; green_point: number; goldden_point: number; award_point: number }
-
-const KIND_FIELDS: Readonly<Record<PointsType, { field: DeductionField; balanceField: PointsKind['balanceField'] }>> = {
-  green: { field: 'green_point', balanceField: 'user_green_point' },
-  golden: { field: 'goldden_point', balanceField: 'user_goldden_point' },
-  award: { field: 'award_point', balanceField: 'user_award_point' },
-}
-
-/** The kinds offered, in order: exchange goods are paid with award points only, other goods with green and golden. */
-export function pointsKinds(company: Partial<CompanyMsg> & Rec, setting: Partial<GeneralSetting> & Rec, exchange: boolean): PointsKind[] {
-  const offered: Array<[PointsType, unknown, boolean]> = [
-    ['green', company.green_point_name, !!company.enable_green_point && !!setting.enable_order_green_points && !exchange],
-    ['golden', company.golden_point_name, !!company.enable_golden_point && !!setting.enable_order_cash_points && !exchange],
-    ['award', company.award_point_name, !!company.enable_award_point && !!setting.enable_order_award_points && exchange],
-  ]
-  return offered.filter(([, , on]) => on).map(([type, name]) => ({
-    proint_type: type, name: asText(name), ...KIND_FIELDS[type], proint_use_num: 0, grantedText: '', proint_checked: false,
-  }))
-}
-
-/** What a ticked kind asks for; the server grants at most what the member holds and the order admits. */
-export function askOf(type: PointsType, quantity: number): number {
-  return type === 'golden' ? calc(quantity, 50000000, '*') : 100000000
-}
-
-/** The coupon chosen at load: the last zero-price coupon (worth the member price), else the last fixed-amount one. */
-export function preselectCoupon(list: UserCoupon[], memberPrice: unknown): { id: number; money: string } | null {
-  const last = (type: number) => [...list].reverse().find((c) => Number(c.coupon_type) === type)
-  const zero = last(50)
-  if (zero) return { id: zero.id, money: asText(memberPrice) }
-  const fixed = last(10)
-  return fixed ? { id: fixed.id, money: asText(fixed.coupon_value) } : null
-}
-
-// ---- pay types ----
-
-export interface PayTypeRow { value: AppPayType; name: string; icon: 'zfb' | 'wx' }
-
-/** The pay types the settings offer, in order, and the one chosen first. */
-export function payTypes(setting: Partial<GeneralSetting> & Rec): { rows: PayTypeRow[]; chosen: AppPayType | '' } {
-  if (!setting.is_enable_app_money_pay) return { rows: [], chosen: '' }
-  const all: Array<[PayTypeRow, unknown]> = [
-    [{ value: 'ZFB_XCX_SYT', name: '支付宝', icon: 'zfb' }, setting.is_enable_app_allinpay_xcx_zfb],
-    [{ value: 'WX_XCX_SYT', name: '微信', icon: 'wx' }, setting.is_enable_app_allinpay_xcx_wx],
-    [{ value: 'ZFB_APP', name: '支付宝', icon: 'zfb' }, setting.is_enable_app_zfb_direct],
-    [{ value: 'ZFB_H5', name: '支付宝', icon: 'zfb' }, setting.is_enable_app_joinpay_zfb],
-  ]
-  const rows = all.filter(([, on]) => !!on).map(([row]) => row)
-  const chosen = (['ZFB_H5', 'ZFB_APP', 'ZFB_XCX_SYT', 'WX_XCX_SYT'] as const).find((v) => rows.some((r) => r.value === v)) ?? ''
-  return { rows, chosen }
-}
+import {
+  afterPayment, askOf, couponRows, createCheckoutOrder, firstMethod, methodTabs, payTypes, PICK_STYLE, pointsKinds, preselectCoupon, oneDecimal, atLeast,
+  type CheckoutOrderDeps, type DeductionField, type MethodContext, type OrderChoice, type PackageMethod, type PayTypeRow, type PointObj, type PointsKind,
+} from '@/utils/checkout'
 
 // ---- the page ----
 
@@ -299,7 +177,6 @@ const LONG_TOAST = 3000
 const MER_ADDR_MAX_COUNT_SELF_PICK = 3
 const COURSE_CODE = /^(video|audio|book)/
 
-const toast = (title: string, duration?: number) => uni.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 const idOf = (v: unknown): unknown => asRecord<{ id: unknown }>(v).id
 
 export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
@@ -394,8 +271,6 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
     }
   }
 
-  const refusalText = (reply: Rec) => asText(reply.data) || asText(reply.msg) || '操作失败'
-
   /** Only the reply of the latest quote counts. */
   async function order_query(): Promise<void> {
     const mine = ++latestQuote
@@ -421,18 +296,30 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
     const code = reply.code
     uni.showModal({
       title: '提示',
-      content: refusalText(reply),
+      content: envelopeRefusal(reply, { prefer: 'data' }) ?? '',
       showCancel: false,
-      success: () => {
+      success: (r) => {
+        if (!r.confirm) return
         if (code === -2) {
           void router.push({ path: '/pages/address_list/address_list', query: { frompage: 'buy' } })
           return
         }
-        // the order must match the quote, so the corrected quantity is priced again
-        setBuyNum(Math.trunc(state.buy_num))
-        void order_query()
+        cutToWhole()
       },
     })
+  }
+
+  /**
+   * A refused quote's confirmation: the quantity loses its fraction. Only a quantity that changed is
+   * priced again (the order must match its quote); a whole one stays, so a lasting refusal cannot
+   * bring the modal back by itself and the member changes the refused choice on the page.
+   */
+  function cutToWhole(): void {
+    const whole = Math.trunc(state.buy_num)
+    if (whole === state.buy_num) return
+    setBuyNum(whole)
+    if (isAmountMode() && state.buy_num_sm.trim() !== '') state.buy_num_sm = oneDecimal(whole)
+    void order_query()
   }
 
   // ---- methods and merchant points ----
@@ -561,8 +448,11 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
     if (!owed) return
     state.num = owed
     state.mini_num = owed
+    const changed = owed !== state.buy_num
     setBuyNum(owed)
     state.showOwed = true
+    // the set-up's quote went out for the old quantity; before the set-up, its quote carries this one
+    if (changed && state.buy_num_show) void order_query()
   }
 
   function closeOwed(): void {
@@ -653,7 +543,7 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
     store.callback = 'buy'
 
     if (state.brand) {
-      state.coupons = asList<UserCoupon>(state.brand.user_coupon_list)
+      state.coupons = couponRows(asList<UserCoupon>(state.brand.user_coupon_list), state.brand.member_price)
       const pre = preselectCoupon(state.coupons, state.brand.member_price)
       if (pre) {
         state.active_coupon_radio_id = pre.id
@@ -709,7 +599,7 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
     if (state.quoting) return
     const bad = submitCheck()
     if (bad) {
-      toast(bad.text, bad.duration)
+      toast(bad.text, { duration: bad.duration })
       return
     }
     state.isShowComfirmBuy = true
@@ -717,6 +607,8 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
 
   /** "确定购买": large amounts may be paid by transfer. */
   function confirmBuy(): void {
+    // a quote on its way (a raise after the set-up) is the price the order will carry
+    if (state.quoting) return
     state.isShowComfirmBuy = false
     const company = asRecord<CompanyMsg>(store.companyMsg)
     if (company.enable_big_pay && atLeast(state.quote.pay_money, company.big_pay_min_money)) {
@@ -807,25 +699,10 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
   // ---- phone binding and agreement ----
 
   async function bindPhone(code: string): Promise<void> {
-    if (!code) {
-      toast('获取手机号失败')
-      return
-    }
     if (state.binding) return
     state.binding = true
     try {
-      const reply = await rq.get_phone({ code, unionid: uni.getStorageSync('unionid') || '' })
-      const refused = envelopeRefusal(reply)
-      if (refused !== null) {
-        api.showModel(refused)
-        return
-      }
-      const phone = asText(asRecord<{ phone: unknown }>(reply).phone)
-      toast('注册成功')
-      if (phone) store.userMsg = { ...store.userMsg, phone }
-    } catch (e) {
-      const msg = asText(asRecord<{ msg: unknown }>(asRecord<{ data: unknown }>(asRecord<{ response: unknown }>(e).response).data).msg)
-      if (msg) toast(msg)
+      await bindPhoneFromReply(code, { rq, store, showModel: api.showModel })
     } finally {
       state.binding = false
     }

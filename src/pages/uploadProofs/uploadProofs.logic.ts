@@ -13,7 +13,7 @@ import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { orderSpecTexts, type OfflinePayTicket, type UnionOrder } from '@/types/order'
 import { asList, asNumber, asRecord, asText, isRecord, type Rec } from '@/utils/read'
 import { UNPAID_ORDERS } from '@/utils/payment'
-import { sendMountOrders } from '@/pages/buy/order.logic'
+import { sendMountOrders } from '@/utils/checkout'
 import { toast } from '@/utils/toast'
 
 export const MAX_IMAGES = 5

@@ -6,9 +6,9 @@ import type { Rq } from '@/utils/request'
 import type { Router } from '@/common/router'
 import type { GeneralSetting } from '@/types/site'
 import type { AppPayType, UnionOrder } from '@/types/order'
-import { payTypes, type PayTypeRow } from '@/pages/buy/buy.logic'
+import { payTypes, type PayTypeRow } from '@/utils/checkout'
 import { asNumber, asRecord, asText } from '@/utils/read'
-import { envelopeRefusal, errorReplyText, replyTextOf } from '@/utils/reply'
+import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { toast } from '@/utils/toast'
 import type { ReceiverRecord } from '@/subPackages/components/edit-addr/edit-addr.logic'
 import type { TraceSubject } from '@/subPackages/components/express-trace/express-trace.logic'
@@ -135,7 +135,7 @@ function ask(content: string): Promise<boolean> {
   })
 }
 
-/** The order actions take only `code` 0; a refusal says why in its `data`, else its `msg`. */
+/** A refusal's text (`data`, else `msg`, else the fallback); null only for `code` 0. */
 const refusalOf = (reply: unknown, fallback: string) => envelopeRefusal(reply, { prefer: 'data', strict: true, fallback })
 
 /** A failed call: the failure reply's `data`, when it carries one (the request function has shown the rest). */
@@ -210,9 +210,9 @@ export function createOrderItem(state: OrderItemState, deps: OrderItemDeps) {
       }
       if (!payType) return
       const r = asRecord<{ wxpay: unknown }>(reply)
-      // a reply that asks for nothing to pay with cannot start a road; its own words say why
+      // a reply that asks for nothing to pay with cannot start a road: it is read as a refusal, whose own words say why
       if (r.wxpay === undefined || r.wxpay === null || r.wxpay === '') {
-        toast(replyTextOf(reply, ['data', 'msg']) || '支付失败')
+        toast(refusalOf({ ...r, code: -1 }, '支付失败') ?? '支付失败')
         return
       }
       await deps.pay(payType, r.wxpay, { order_id: order.order_id, is_combined_order: false }, deps.glist)

@@ -45,8 +45,16 @@ export const dialogTime = (t: unknown) => { const d = readTime(t); return d ? `$
 export const started = (c: UserCoupon, now: Date) => { const d = readTime(c.user_coupon_effect_time); return !!d && d.getTime() < now.getTime() }
 /** The whole-number part of a money coupon's value: 19.90 shows 19. */
 export const wholeValue = (v: unknown) => asText(v).split('.')[0]
-/** Rich texts of the dialog with their pictures hidden. */
-export const hideImages = (html: unknown) => asText(html).replace(/<img /g, '<img style="display: none" ')
+/** An `<img>` tag with its attributes (quoted values may hold ">"). */
+const IMG_TAG = /<img\b((?:[^>"']|"[^"]*"|'[^']*')*)>/gi
+/** A `style` attribute, quoted or bare; `data-style` and the like are other attributes. */
+const STYLE_ATTR = /(^|\s)style\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>"']*)/gi
+/**
+ * Rich texts of the dialog with their pictures hidden. The tag's own style goes: the sanitiser keeps
+ * every style attribute and the renderer takes the last one, so an added style alone would lose.
+ */
+export const hideImages = (html: unknown) =>
+  asText(html).replace(IMG_TAG, (_tag, attrs: string) => `<img style="display: none"${attrs.replace(STYLE_ATTR, '$1').replace(/^(?=[^\s/])/, ' ')}>`)
 export const isZeroPrice = (c: UserCoupon) => Number(c.coupon_type) === 50
 export const footLine = (c: UserCoupon) => (c.goods_name ? `仅限${c.goods_name}使用` : '所有商品可用')
 

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { Scanner } from '@/platform/scanner'
 import type { UserCoupon } from '@/types/order'
+import type { Api } from '@/utils/api'
 import { envelopeRefusal } from '@/utils/reply'
 import { asList, asText } from '@/utils/read'
 
@@ -28,12 +29,13 @@ export const couponQuestion = (c: UserCoupon): string =>
 
 export interface VerificationDeps {
   rq: Pick<Rq, 'get_user_coupon' | 'verify_user_coupon'>
+  api: Pick<Api, 'showModel'>
   scanner: Pick<Scanner, 'scan'>
   toast: PageToast
 }
 
 export function createVerification(state: VerificationState, deps: VerificationDeps) {
-  const { rq, scanner, toast } = deps
+  const { rq, api, scanner, toast } = deps
 
   async function scan(): Promise<void> {
     const outcome = await scanner.scan()
@@ -61,21 +63,25 @@ export function createVerification(state: VerificationState, deps: VerificationD
     if (!state.verifying) state.showModal = false
   }
 
-  /** The confirm button waits for the reply; the modal closes either way. */
+  /**
+   * The confirm button waits for the reply; the modal closes either way. A refusal shows the server's
+   * reason (written off elsewhere, expired ...) and is no write-off.
+   */
   async function confirm(): Promise<void> {
     if (state.verifying || state.id === null) return
     state.verifying = true
-    let done = false
+    let refused: string | null = '核销失败'
     try {
-      done = envelopeRefusal(await rq.verify_user_coupon({ verify_scene: 'SCAN', user_coupon_ids: [state.id] })) === null
+      refused = envelopeRefusal(await rq.verify_user_coupon({ verify_scene: 'SCAN', user_coupon_ids: [state.id] }), '核销失败')
+      if (refused !== null) api.showModel(refused)
     } catch {
       // the request function has reported it
+      toast.error('核销失败')
     } finally {
       state.verifying = false
       state.showModal = false
     }
-    if (done) toast.success('核销成功')
-    else toast.error('核销失败')
+    if (refused === null) toast.success('核销成功')
   }
 
   return { scan, cancel, confirm }
