@@ -4,6 +4,7 @@ import type { Rq } from '@/utils/request'
 import type { StockRuleAward, StockRuleAwardItem } from '@/types/points'
 import { asNumber, asText } from '@/utils/read'
 import { createAwardList, createAwardListState, type AwardListState } from '@/utils/award-list'
+import { notice } from '@/utils/toast'
 
 export interface StockRuleState extends AwardListState<StockRuleAward> {
   /** The open panels of each card, by the card's position: every card opens and closes on its own. */
@@ -25,7 +26,7 @@ export const hasReason = (item: StockRuleAwardItem): boolean => asNumber(item.se
 
 export function createStockRuleAwards(state: StockRuleState, deps: { rq: Pick<Rq, 'get_stock_rule_award'> }) {
   const list = createAwardList(state, (q) => deps.rq.get_stock_rule_award(q))
-  const showReason = (item: StockRuleAwardItem) => uni.showModal({ content: asText(item.send_desc), showCancel: false })
+  const showReason = (item: StockRuleAwardItem) => notice(asText(item.send_desc))
   const setOpened = (i: number, names: unknown) => { state.opened[i] = Array.isArray(names) ? names.map(String) : [] }
   return { ...list, showReason, setOpened }
 }
