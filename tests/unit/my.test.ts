@@ -266,6 +266,8 @@ describe('the gift code', () => {
     expect(rq.get_phone).toHaveBeenCalledWith({ code: 'one-time', unionid: 'U1' })
     expect(store.userMsg.phone).toBe('13900000009')
     expect(rq.coupon_code_exchange_goods).toHaveBeenCalledTimes(1)
+    // the binding only opens the exchange: the exchange's own text follows, no binding toast
+    expect(fake.log.toasts.slice(1).map((t) => t.title)).toEqual(['兑换成功'])
   })
 
   it('a phone reply that is refused or has no phone binds nothing and exchanges nothing', async () => {
