@@ -15,4 +15,14 @@ describe('agent levels without any level', () => {
     expect(tip.find('.wd-icon').attributes('data-value')).toBe('lock-on')
     expect(tip.html()).not.toContain('no_data')
   })
+
+  it.each([
+    ['no level and no text', { code: 0, msg: '', data: [] }, '暂无权限'],
+    ['an unreadable reply is a failed load, not a missing right', null, '加载失败'],
+  ])('%s', async (_n, reply, text) => {
+    fake.respond(() => ({ statusCode: 200, data: reply }))
+    const p = mountPage(ProxyDescPage, { global: { components: { ...kitStubs, 'wd-status-tip': WdStatusTip } } })
+    await p.open()
+    expect(p.wrapper.find('.wd-status-tip').text()).toBe(text)
+  })
 })
