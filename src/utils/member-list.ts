@@ -29,13 +29,15 @@ export interface MemberListState<R> {
   checkNames: string[]
   /** The grade-names reply as it came. */
   gradeNames: GradeNameItem[]
+  /** The grades the filter offers, fixed when the names arrive. */
+  offered: GradeNameItem[]
   showPop: boolean
 }
 
 export function createMemberListState<R>(): MemberListState<R> {
   return reactive({
     fans_list: [], count: -1, page: 1, total: -1, loadingType: 0, loadStatus: 'loadmore',
-    checkLv: [], checkNames: [], gradeNames: [], showPop: false,
+    checkLv: [], checkNames: [], gradeNames: [], offered: [], showPop: false,
   }) as MemberListState<R>
 }
 
@@ -63,6 +65,8 @@ function joinedDate(kind: MemberListKind, row: Record<string, unknown>): string 
 export interface MemberListDeps {
   rq: Pick<Rq, 'my_fans_list'>
   direct: Pick<Direct, 'get_user_shop_owner' | 'get_grade_name'>
+  /** The lowest grade of the special band (`gradeList.teshu`), undefined while it is unknown. */
+  gradeBound?: () => number | undefined
 }
 
 export function createMemberList<R extends MemberChild | ShopOwnerMember>(
@@ -92,6 +96,8 @@ export function createMemberList<R extends MemberChild | ShopOwnerMember>(
   async function loadGradeNames(): Promise<void> {
     try {
       state.gradeNames = asList<GradeNameItem>(await direct.get_grade_name())
+      // names that arrive before the bound offer nothing for the page's life, even once the bound is known
+      state.offered = offeredGrades(state.gradeNames, deps.gradeBound?.())
     } catch {
       // the pop-up stays empty
     }

@@ -1,12 +1,13 @@
-// Binding the member's phone with the messaging platform's one-time code (the check-in forms):
+// Binding the member's phone with the messaging platform's one-time code (the check-in forms and
+// the member centre's gift code):
 // the server's `phone` goes into the profile; a refusal or a failure keeps the profile as it was.
 // The carts read the whole profile again instead; checkout takes the phone of the reply.
 import type { Rq } from '@/utils/request'
 import type { AppStore } from '@/store'
 import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
-import type { UserMsg } from '@/types/member'
 import { toast } from '@/utils/toast'
+import type { UserMsg } from '@/types/member'
 
 export interface PhoneBindingDeps {
   rq: Pick<Rq, 'get_phone'>
@@ -15,8 +16,11 @@ export interface PhoneBindingDeps {
   showModel: (text: string) => unknown
 }
 
-/** Resolves whether the phone is bound now; `refusedText` is the toast when the member declined. */
-export async function bindPhoneByCode(code: string, refusedText: string, deps: PhoneBindingDeps): Promise<boolean> {
+/**
+ * Resolves whether the phone is bound now; `refusedText` is the toast when the member declined,
+ * `boundText` the one after a binding ('' for none, where the binding only opens the next step).
+ */
+export async function bindPhoneByCode(code: string, refusedText: string, deps: PhoneBindingDeps, boundText = '绑定手机号成功'): Promise<boolean> {
   if (!code) { toast(refusedText, { duration: 3000 }); return false }
   try {
     const reply = await deps.rq.get_phone({ code, unionid: uni.getStorageSync('unionid') || deps.store.unionid || '' })
@@ -25,7 +29,7 @@ export async function bindPhoneByCode(code: string, refusedText: string, deps: P
     if (refused !== null) { deps.showModel(refused); return false }
     if (!phone) { toast('获取手机号失败'); return false }
     deps.store.userMsg = { ...deps.store.userMsg, phone }
-    toast('绑定手机号成功')
+    if (boundText) toast(boundText)
     return true
   } catch (e) {
     const msg = errorReplyText(e, ['msg'])

@@ -13,3 +13,8 @@ export function toast(title: string, opts: ToastOptions = {}): void {
     ...(opts.mask ? { mask: true } : {}),
   })
 }
+
+/** A one-button modal without a title: the server's own text, shown as it wrote it. */
+export function notice(content: string): void {
+  uni.showModal({ content, showCancel: false })
+}

@@ -88,6 +88,7 @@ export function siteSeed() {
     } as Record<string, unknown>,
     site_common: {
       site_name: 'Velmora 会员商城',
+      customer_service_phone: '400-820-1234',
       green2rmb_ratio: '10',
       golden_point_name: '余额',
       green_point_name: '绿色积分',

@@ -63,6 +63,32 @@ test.describe('member centre tab', () => {
     await expect(page.locator('.my__section--merchant .menu-list__cell')).toHaveText(['订单管理'])
   })
 
+  test('a refused entrance set on a later show keeps the entries already shown', async ({ page, standIn }) => {
+    await signIn(page, standIn, 1)
+    await openRoute(page, '/pages/my/my')
+    const cells = page.locator('.my__section--common .menu-list__cell')
+    await expect(cells).not.toHaveCount(0)
+    const before = await cells.allTextContents()
+    await standIn.switchReply('GET', '/api/site/entrance-set/', { kind: 'body', body: { code: -2, msg: '系统维护中', data: null } })
+    await standIn.clearLog()
+    await page.locator('.my__edit').click()
+    await expect(page).toHaveURL(/#\/pages\/user\/user/)
+    await page.goBack()
+    await expect.poll(async () => (await callsTo(standIn, '/api/site/entrance-set/')).length).toBe(1)
+    await page.waitForTimeout(300)
+    await expect(cells).toHaveText(before)
+    await expect(page.locator('.my__section--order .menu-list__cell')).not.toHaveCount(0)
+  })
+
+  test('"在线客服" without a QR picture shows the service phone, and the browser shows the number it would call', async ({ page, standIn }) => {
+    await signIn(page, standIn, 1)
+    await openRoute(page, '/pages/my/my')
+    await cell(page, 'common', '在线客服').click()
+    await expect(page.locator('.menu-list__phone-number')).toHaveText('400-820-1234')
+    await page.locator('.menu-list__phone .wd-button', { hasText: '确定' }).click()
+    await expect(modal(page)).toContainText('400-820-1234')
+  })
+
   test.describe('a cell opens its route with its query', () => {
     for (const [section, caption, route] of [
       ['common', '余额明细', '/pages/proint_detail/proint_detail?num=1&name=余额明细'],

@@ -144,6 +144,29 @@ test.describe('moving points', () => {
     await expect(page).toHaveURL(/#\/pages\/my\/my/)
   })
 
+  test('green typed key by key at ratio 3: "10" stays as typed, and the confirmation shows the golden amount the request sends', async ({ page, standIn }) => {
+    await signIn(page, standIn, 2)
+    await storedCompany(page, standIn, { golden_point_name: '余额', green_point_name: '绿色积分', green2rmb_ratio: '3' })
+    await openRoute(page, '/subPackages/pages/integral_change/integral_change')
+    const green = page.locator('.exchange__input--green input')
+    const golden = page.locator('.exchange__input--golden input')
+    await green.pressSequentially('1')
+    await expect(green).toHaveValue('1')
+    await expect(golden).toHaveValue('0.33')
+    await green.pressSequentially('0')
+    await expect(green).toHaveValue('10')
+    await expect(golden).toHaveValue('3.33')
+    await standIn.clearLog()
+    await page.locator('.exchange__submit').click()
+    await expect(modal(page)).toContainText('请确认是否立即充值3.33余额到绿色积分账户里')
+    // leaving the field shows the whole green points that 3.33 buys
+    await expect(green).toHaveValue('9')
+    await confirmModal(page)
+    await expect(toast(page)).toContainText('兑换成功')
+    const sent = await callsTo(standIn, '/api/user/exchange_points/', 'POST')
+    expect(sent.map((r) => r.body)).toEqual([{ exchange_points: '3.33', original_type: 'golden', target_type: 'green' }])
+  })
+
   test('transfer: the kind chosen at once, the own phone refused without a request, an unknown one, then a transfer and its record', async ({ page, standIn }) => {
     await signIn(page, standIn, 2)
     await openRoute(page, '/subPackages/pages/integral_deliver/integral_deliver')
@@ -283,4 +306,23 @@ test.describe('hostile replies', () => {
       expect(errors).toEqual([])
     })
   }
+})
+
+test.describe('points release', () => {
+  test('the first card opens on a tap and shows its periods; the "?" shows why a release failed', async ({ page, standIn }) => {
+    await signIn(page, standIn, 1)
+    await openRoute(page, '/subPackages/pages/stock_rule_award/stock_rule_award')
+    await expect(page.locator('.release__card')).toHaveCount(10)
+    const card = page.locator('.release__card').first()
+    // a closed panel is folded to no height: its table is there but cannot be seen
+    const panelHeight = (n: number) => page.locator('.release__card').nth(n).locator('.wd-collapse-item__wrapper').evaluate((e) => e.clientHeight)
+    expect(await panelHeight(0)).toBe(0)
+    await card.locator('.wd-collapse-item__header').click()
+    await expect.poll(() => panelHeight(0)).toBeGreaterThan(0)
+    await expect(card.getByText('发放期')).toBeVisible()
+    await expect(card.locator('.release__row:not(.release__row--head)')).toHaveCount(3)
+    expect(await panelHeight(1)).toBe(0)
+    await card.locator('.release__why').click()
+    await expect(modal(page)).toContainText('积分账户已冻结')
+  })
 })

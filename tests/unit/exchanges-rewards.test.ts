@@ -52,6 +52,9 @@ describe('exchange checks', () => {
     ['above what may be exchanged', { amount: '3000.5' }, '积分数值不能大于可提现积分'],
     ['qx 150', { kr: false, amount: '150' }, '积分数值只能是100的整数倍'],
     ['kr 250 passes: no whole hundreds needed', { amount: '250' }, null],
+    ['kr before the coupons arrive, or with none', { coupon: null }, '请先设置兑换券!'],
+    ['kr with a coupon of no value', { coupon: { id: 1, coupon_value: 0 } }, '请先设置兑换券!'],
+    ['qx needs no coupon', { kr: false, amount: '300', coupon: null }, null],
   ])('%s', (_n, patch, message) => {
     expect(exchangeRefusal(exchange(patch as Partial<ExchangeState>))).toBe(message)
   })

@@ -154,12 +154,26 @@ describe('failures and overlapping rebuilds', () => {
     expect(JSON.stringify(s.lists)).toBe(before)
   })
 
-  it('a hostile entrance reply gives empty lists, never a crash', async () => {
-    for (const reply of [null, '<html>error</html>', 42, { code: -2 }, [null, 'x', 3, { id: 1, code: null, location: 'top' }]]) {
-      const s = setup({ entrances: reply })
-      await expect(s.model.rebuild()).resolves.toBeUndefined()
-      expect(s.lists.commonServiceList).toEqual([])
-    }
+  it.each([null, '<html>error</html>', 42, { code: -2, msg: '系统维护中' }])('an entrance reply that is no list (%j) keeps the menu shown', async (reply) => {
+    const s = setup()
+    await s.model.rebuild()
+    const before = JSON.stringify(s.lists)
+    expect(s.lists.commonServiceList.length).toBeGreaterThan(0)
+    s.rq.get_entrance_set.mockResolvedValueOnce(reply)
+    await expect(s.model.rebuild()).resolves.toBeUndefined()
+    expect(JSON.stringify(s.lists)).toBe(before)
+  })
+
+  it('a navigation reply that is no list stops the rebuild too', async () => {
+    const s = setup({ nav: { code: -2, msg: '系统维护中' } })
+    await s.model.rebuild()
+    expect(s.lists.commonServiceList).toEqual([])
+  })
+
+  it('junk entries in a list are dropped, never a crash', async () => {
+    const s = setup({ entrances: [null, 'x', 3, { id: 1, code: null, location: 'top' }] })
+    await expect(s.model.rebuild()).resolves.toBeUndefined()
+    expect(s.lists.commonServiceList).toEqual([])
   })
 
   it('only the latest rebuild replaces the lists, whichever answers last', async () => {

@@ -266,17 +266,21 @@ describe('the gift code', () => {
     expect(rq.get_phone).toHaveBeenCalledWith({ code: 'one-time', unionid: 'U1' })
     expect(store.userMsg.phone).toBe('13900000009')
     expect(rq.coupon_code_exchange_goods).toHaveBeenCalledTimes(1)
+    // the binding only opens the exchange: the exchange's own text follows, no binding toast
+    expect(fake.log.toasts.slice(1).map((t) => t.title)).toEqual(['兑换成功'])
   })
 
   it('a phone reply that is refused or has no phone binds nothing and exchanges nothing', async () => {
-    const { page, state, rq, store } = setup({ user: { phone: '' } })
+    const { page, state, rq, store, api } = setup({ user: { phone: '' } })
     state.coupon_code = 'GIFT2027'
     rq.get_phone.mockResolvedValueOnce({ code: -2, msg: '授权失败' }).mockResolvedValueOnce('<html>')
     await page.getPhoneNumber('c1')
     await page.getPhoneNumber('c2')
     expect(store.userMsg.phone).toBe('')
     expect(rq.coupon_code_exchange_goods).not.toHaveBeenCalled()
-    expect(fake.log.toasts.map((t) => t.title)).toEqual(['授权失败', '获取手机号失败'])
+    // the refusal is read in the modal; a reply without a phone is a passing failure
+    expect(api.showModel).toHaveBeenCalledWith('授权失败')
+    expect(fake.log.toasts.map((t) => t.title)).toEqual(['获取手机号失败'])
   })
 
   it('"去提货" opens the stock list and resets the pop-up', () => {

@@ -66,9 +66,9 @@ describe('statistics', () => {
     expect(statistics(tree, summary).map((f) => f.value)).toEqual(values)
   })
 
-  it('a figure longer than 7 characters takes the smaller font', () => {
-    const figures = statistics(tree, { my_achievement: '12345678.00', my_buy_order_achievement: '1234.00' })
-    expect(figures.slice(2).map((f) => [f.label, f.small])).toEqual([['会员总业绩', true], ['个人总业绩', false]])
+  it('a performance figure longer than 7 characters takes the smaller font; the counts never do', () => {
+    const figures = statistics({ member_node: { numchild: 123456789 } } as never, { children_order_counts: 987654321, my_achievement: '12345678.00', my_buy_order_achievement: '1234.00' })
+    expect(figures.map((f) => [f.label, f.small])).toEqual([['会员总人数', false], ['会员总订单', false], ['会员总业绩', true], ['个人总业绩', false]])
   })
 })
 

@@ -21,17 +21,27 @@ function exchange(ratio: number | string = 10, cash = '100.00') {
 
 describe('exchange arithmetic', () => {
   it.each([
-    ['ratio 10, golden 5', 10, 'golden', '5', '5', '50'],
-    ['ratio 10, green 55', 10, 'green', '55', '5.5', '55'],
-    ['ratio 10, green 55.5', 10, 'green', '55.5', '5.55', '55'],
-    ['ratio 3, green 10', 3, 'green', '10', '3.33', '9'],
-    ['ratio 100, golden 0.57', 100, 'golden', '0.57', '0.57', '57'],
-    ['ratio 10, golden "1a"', 10, 'golden', '1a', '1a', ''],
-  ])('%s gives golden %s and green %s', (_n, ratio, field, typed, golden, green) => {
-    const { state, form } = exchange(ratio)
+    ['ratio 10, golden 5', 10, 'golden', '5', ['5', '50'], ['5', '50']],
+    ['ratio 10, green 55', 10, 'green', '55', ['5.5', '55'], ['5.5', '55']],
+    ['ratio 10, green 55.5', 10, 'green', '55.5', ['5.55', '55.5'], ['5.55', '55']],
+    ['ratio 3, green 10', 3, 'green', '10', ['3.33', '10'], ['3.33', '9']],
+    ['ratio 100, golden 1.57', 100, 'golden', '1.57', ['1.57', '157'], ['1.57', '157']],
+    ['ratio 10, golden 5.559', 10, 'golden', '5.559', ['5.559', '55'], ['5.55', '55']],
+  ])('%s: golden and green while typed, and once the field is left', (_n, ratio, field, typed, typing, left) => {
+    const { state, form, api } = exchange(ratio)
     if (field === 'golden') form.setGolden(typed)
     else form.setGreen(typed)
-    expect([state.inputval, state.con_val]).toEqual([golden, green])
+    expect([state.inputval, state.con_val]).toEqual(typing)
+    if (field === 'golden') form.blurGolden()
+    else form.blurGreen()
+    expect([state.inputval, state.con_val]).toEqual(left)
+    expect(api.showModel).not.toHaveBeenCalled()
+  })
+
+  it('a golden amount that is not a number buys nothing', () => {
+    const { state, form } = exchange(10)
+    form.setGolden('1a')
+    expect([state.inputval, state.con_val]).toEqual(['1a', ''])
   })
 
   it('reads the ratio as a whole number', () => {

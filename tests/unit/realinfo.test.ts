@@ -53,11 +53,17 @@ describe('submitting', () => {
     expect(router.back).toHaveBeenCalledWith(1)
   })
 
-  it('an invalid form sends nothing', async () => {
+  it.each<[string, string, string, string[], Partial<Record<string, string>>]>([
+    ['no name', '', GOOD_ID, ['请输入您的真实姓名'], { member_name: '请输入您的真实姓名', id_card: undefined }],
+    ['both fields empty: both are marked', '', '', ['请输入您的真实姓名'], { member_name: '请输入您的真实姓名', id_card: '请输入您的身份证号码' }],
+    ['a bad number', '周以安', '123', ['身份证号码不正确'], { member_name: undefined, id_card: '身份证号码不正确' }],
+  ])('an invalid form sends nothing: %s', async (_n, name, idCard, toasts, errors) => {
     const { page, state, rq } = await setup()
-    state.form.id_card = GOOD_ID
+    state.form.member_name = name
+    state.form.id_card = idCard
     await page.submit()
-    expect(fake.log.toasts.map((t) => t.title)).toEqual(['请输入您的真实姓名'])
+    expect(fake.log.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(state.errors).toEqual(errors)
     expect(rq.realinfo).not.toHaveBeenCalled()
   })
 

@@ -104,6 +104,18 @@ describe('saving', () => {
     expect(api.pushTab).toHaveBeenCalledWith('my')
   })
 
+  it('the 1.2 s count from the save reply, not from the profile reload', async () => {
+    vi.useFakeTimers()
+    const { page, rq, api } = await setup()
+    rq.get_msg.mockImplementationOnce(() => new Promise((r) => setTimeout(() => r({ pk: 7 }), 1000)))
+    const saving = page.save_info()
+    await vi.advanceTimersByTimeAsync(1199)
+    expect(api.pushTab).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(api.pushTab).toHaveBeenCalledWith('my')
+    await saving
+  })
+
   it.each<[string, () => Promise<unknown>, string[]]>([
     ['a refusal shows its text', async () => ({ code: -2, msg: '昵称含敏感词', data: null }), ['昵称含敏感词']],
     ['an unreadable reply is no success', async () => '<html>', ['修改失败']],

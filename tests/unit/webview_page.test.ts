@@ -63,6 +63,16 @@ describe('the web view page', () => {
     expect(s.store.general_setting).toEqual(known.setting)
   })
 
+  it.each(['<html>502</html>', null, ['x']])('an unreadable settings reply (%j) keeps the last good settings', async (reply) => {
+    vi.useFakeTimers()
+    const s = setup(reply)
+    s.store.general_setting = { ...known.setting, mall_model: 'kr' }
+    const loading = s.page.load({ url: 'https://evil.example/' })
+    await vi.advanceTimersByTimeAsync(1500)
+    await loading
+    expect(s.store.general_setting).toEqual({ ...known.setting, mall_model: 'kr' })
+  })
+
   it.each<[string, unknown, boolean, string[]]>([
     ['a foreign address goes back', known.setting, true, ['back']],
     ['a foreign address with nothing beneath goes to the member centre', known.setting, false, ['back', 'pushTab']],

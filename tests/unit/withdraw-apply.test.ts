@@ -40,6 +40,18 @@ describe('bank-card checks', () => {
     expect(applyRefusal(filled({ amount }, '8000'))).toBe(message)
   })
 
+  it.each<[string, object, string, string | null]>([
+    ['no setting yet', {}, '1', null],
+    ['no setting yet, above the balance', {}, '8000.01', '您的可提现金额不足'],
+    ['only min_money_once, above it', { min_money_once: '10' }, '7999', null],
+    ['only min_money_once, below it', { min_money_once: '10' }, '9.99', '提现金额范围在￥10-￥'],
+    ['only max_money_once, below it', { max_money_once: 5000 }, '0.01', null],
+    ['only max_money_once, above it', { max_money_once: 5000 }, '5000.01', '提现金额范围在￥-￥5000'],
+    ['bounds that are no numbers', { min_money_once: '', max_money_once: null }, '100', null],
+  ])('a missing bound is no bound: %s', (_n, setting, amount, message) => {
+    expect(applyRefusal({ ...filled({ amount }, '8000'), setting })).toBe(message)
+  })
+
   it('an amount within the range but above the balance', () => {
     expect(applyRefusal(filled({ amount: '1280.01' }, '1280'))).toBe('您的可提现金额不足')
     expect(applyRefusal(filled({ amount: '1280' }, '1280'))).toBeNull()
@@ -92,7 +104,6 @@ function harness(opts: { saved?: unknown; reply?: unknown; upload?: (p: string) 
   const requestPermissions = vi.fn(async () => 0 as const)
   const deps = {
     rq: { get_tax: vi.fn(async () => ({ code: 0, data: SETTING })), withdraw_apply },
-    api: { showModel: vi.fn() },
     router: { back },
     store: { userMsg: { pk: 7 }, requestPermissions },
     upload: (p: string) => { uploads.push(p); return (opts.upload ?? (async (x: string) => ({ code: 0, data: `stored/${x}` })))(p) },
@@ -130,7 +141,7 @@ describe('sending the application', () => {
     await h.page.load({ points: '1280' })
     h.state.form.amount = '100'
     await h.page.submit()
-    expect(h.deps.api.showModel).toHaveBeenCalledWith('该银行卡暂不支持')
+    expect(fake.log.modals).toEqual([{ content: '该银行卡暂不支持', showCancel: false }])
     expect(h.state.form.amount).toBe('100')
     expect(getMemberDraft('withdrawApplyData', 7)).toEqual(GOOD)
     expect(h.back).not.toHaveBeenCalled()

@@ -264,7 +264,7 @@ describe('the wallet form', () => {
     const rq = { withdraw_apply: vi.fn(async (): Promise<unknown> => reply) }
     const api = { showModel: vi.fn(), getMsmMember: vi.fn(async () => {}) }
     const state = createWalletState()
-    const form = createWalletWithdraw(state, { rq, api, router, kind: () => 1, balance: () => '100.00', setting: () => setting } as unknown as WalletDeps)
+    const form = createWalletWithdraw(state, { rq, api, router, kind: () => 1, wholeOnly: () => false, balance: () => '100.00', setting: () => setting } as unknown as WalletDeps)
     return { state, form, rq, api }
   }
 
@@ -312,12 +312,19 @@ describe('the wallet form', () => {
     })
   })
 
-  it('the cash page keeps digits only', () => {
+  it('keeps the amount as typed', () => {
     const { state, form } = wallet()
-    form.input('12.5a', true)
-    expect(state.inputval).toBe('125')
-    form.input('12.5', false)
-    expect(state.inputval).toBe('12.5')
+    form.input('12.5a')
+    expect(state.inputval).toBe('12.5a')
+  })
+
+  it.each([
+    ['"50.5"', '50.5', '请输入提现金额'],
+    ['"12a"', '12a', '请输入提现金额'],
+    ['"50.0"', '50.0', '请输入提现金额'],
+    ['a whole amount', '50', null],
+  ])('whole amounts only: %s', (_n, input, refusal) => {
+    expect(walletRefusal('300', input, setting, true)).toBe(refusal)
   })
 })
 

@@ -1,6 +1,8 @@
 // Golden points into green points at the company's whole-number ratio. The golden amount is what
 // the confirmation shows and the request sends; one typed in green points is the green amount
-// divided by the ratio, rounded down to two decimals.
+// divided by the ratio, rounded down to two decimals. A field keeps the keys as they are typed (the
+// other field follows each key); it is rewritten to the amount the page holds when it is left or
+// the form is sent, so a field never shows an amount other than the one that goes out.
 import { reactive } from 'vue'
 import type { Router } from '@/common/router'
 import type { Direct } from '@/utils/request'
@@ -78,12 +80,17 @@ function ask(content: string): Promise<boolean> {
 export function createExchange(state: ExchangeState, deps: ExchangeDeps) {
   const { direct, api, router, store } = deps
 
-  function setGolden(value: unknown): void {
-    state.inputval = asText(value)
-    state.con_val = greenFor(state.inputval, state.green2rmb_ratio)
+  /** The remainder and its warning follow the golden amount. */
+  function followGolden(): void {
     const rest = AMOUNT.test(state.inputval) ? calc(asText(store.userMsg.cash_points, '0') || '0', state.inputval, '-') : NaN
     state.residueval = Number.isNaN(rest) ? '' : String(rest)
     state.share_show = rest < 0 ? '1' : '0'
+  }
+
+  function setGolden(value: unknown): void {
+    state.inputval = asText(value)
+    state.con_val = greenFor(state.inputval, state.green2rmb_ratio)
+    followGolden()
   }
 
   function setGreen(value: unknown): void {
@@ -92,9 +99,15 @@ export function createExchange(state: ExchangeState, deps: ExchangeDeps) {
       clear()
       return
     }
-    setGolden(goldenFor(typed, state.green2rmb_ratio))
-    // an amount that buys nothing keeps what was typed until the field is left
-    if (state.inputval === '' || state.inputval === '0') state.con_val = typed
+    state.con_val = typed
+    state.inputval = goldenFor(typed, state.green2rmb_ratio)
+    followGolden()
+  }
+
+  /** Both fields as the page holds them: golden cut to two decimals, green the whole points it buys. */
+  function settle(): void {
+    if (!AMOUNT.test(state.inputval)) return
+    setGolden(String(cutTo2(Number(state.inputval))))
   }
 
   function clear(): void {
@@ -108,19 +121,23 @@ export function createExchange(state: ExchangeState, deps: ExchangeDeps) {
   const belowRatio = () => !(Number(state.con_val || 0) >= state.green2rmb_ratio)
 
   function blurGolden(): void {
+    settle()
     if (!belowRatio()) return
     clear()
     api.showModel(lowest(state.golden_name))
   }
 
   function blurGreen(): void {
+    settle()
     if (!belowRatio()) return
     clear()
     api.showModel(lowest(state.green_point_name))
   }
 
   async function exchange(): Promise<void> {
-    if (state.sending || exchangeDisabled(state)) return
+    if (state.sending) return
+    settle()
+    if (exchangeDisabled(state)) return
     state.sending = true
     try {
       if (!(await ask(exchangeConfirmText(state)))) return

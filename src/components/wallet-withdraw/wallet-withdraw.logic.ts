@@ -14,6 +14,7 @@ const AMOUNT = /^(\d+(\.\d*)?|\.\d+)$/
 const HOME_DELAY_MS = 450
 
 const isAmount = (v: string) => AMOUNT.test(v)
+const WHOLE = /^\d+$/
 
 /** "剩余:" and the balance minus the amount, "积分不足" below 0; nothing while no amount is typed. */
 export function remainderText(balance: unknown, inputval: string): string {
@@ -24,13 +25,14 @@ export function remainderText(balance: unknown, inputval: string): string {
 
 /**
  * The first check that stops a withdrawal, or null. Without the settings yet only the amount itself
- * is checked.
+ * is checked. Where whole amounts only are taken, any other text is refused as it was typed, never
+ * trimmed into another amount.
  */
-export function walletRefusal(balance: unknown, inputval: string, setting: WithdrawSetting | null): string | null {
+export function walletRefusal(balance: unknown, inputval: string, setting: WithdrawSetting | null, wholeOnly = false): string | null {
   const min = setting ? asNumber(setting.min_money_once, NaN) : NaN
   const max = setting ? asNumber(setting.max_money_once, NaN) : NaN
   if (setting && asNumber(balance, 0) < min) return '您的可提现金额不足'
-  if (inputval === '' || inputval === '0' || !isAmount(inputval)) return '请输入提现金额'
+  if (inputval === '' || inputval === '0' || !isAmount(inputval) || (wholeOnly && !WHOLE.test(inputval))) return '请输入提现金额'
   const amount = Number(inputval)
   if (setting && (amount < min || amount > max)) {
     return '提现金额范围在￥' + asText(setting.min_money_once) + '-￥' + asText(setting.max_money_once)
@@ -52,6 +54,8 @@ export interface WalletDeps {
   router: Pick<Router, 'pushTab'>
   /** The points kind withdrawn. */
   kind: () => number
+  /** Whole amounts only (the cash page). */
+  wholeOnly: () => boolean
   balance: () => unknown
   /** The kind's settings, null until they arrive. */
   setting: () => WithdrawSetting | null
@@ -66,15 +70,14 @@ function ask(content: string): Promise<boolean> {
 export function createWalletWithdraw(state: WalletState, deps: WalletDeps) {
   const { rq, api, router } = deps
 
-  /** The cash page takes whole amounts only. */
-  function input(value: unknown, digitsOnly: boolean): void {
-    const text = asText(value)
-    state.inputval = digitsOnly ? text.replace(/\D/g, '') : text
+  /** The amount as typed: a text the form does not take is refused on "立即提现", not rewritten. */
+  function input(value: unknown): void {
+    state.inputval = asText(value)
   }
 
   async function immediately(): Promise<void> {
     if (state.sending) return
-    const refused = walletRefusal(deps.balance(), state.inputval, deps.setting())
+    const refused = walletRefusal(deps.balance(), state.inputval, deps.setting(), deps.wholeOnly())
     if (refused) {
       api.showModel(refused)
       return

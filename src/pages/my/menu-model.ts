@@ -110,8 +110,9 @@ export function createMenuModel(lists: MenuLists, deps: MenuModelDeps) {
   async function checked(start: MenuItem[]): Promise<MenuItem[]> {
     let items = start
     if (has(items, 'divination_index')) {
-      const nav = asList<{ code?: unknown }>(await direct.get_nav_area_item({ nav_area__code: 'index' }))
-      if (!nav.some((n) => n.code === 'divination')) items = without(items, 'divination_index')
+      const reply: unknown = await direct.get_nav_area_item({ nav_area__code: 'index' })
+      if (!Array.isArray(reply)) throw new Error('unreadable navigation items')
+      if (!asList<{ code?: unknown }>(reply).some((n) => n.code === 'divination')) items = without(items, 'divination_index')
     }
     const daily = first(items, 'clock_in')
     if (daily) daily.params = { clock_type: 'DAILY' }
@@ -171,7 +172,10 @@ export function createMenuModel(lists: MenuLists, deps: MenuModelDeps) {
     const mine = ++latest
     let items: MenuItem[]
     try {
-      items = await checked(rewriteEntries(await rq.get_entrance_set(), store))
+      const entrances: unknown = await rq.get_entrance_set()
+      // a reply that is no list (a refusal such as {code:-2}) is a failed set, not an empty menu
+      if (!Array.isArray(entrances)) return
+      items = await checked(rewriteEntries(entrances, store))
     } catch {
       return // the lists stay as they were; the request function has reported it
     }

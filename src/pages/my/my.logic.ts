@@ -10,9 +10,10 @@ import type { ShareRule } from '@/types/member'
 import type { CompanyMsg } from '@/types/site'
 import type { ShareContent, ShareResult } from '@/platform/share'
 import type { TabItem } from '@/platform/tab-bar'
-import { envelopeRefusal } from '@/utils/reply'
+import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { isMobile } from '@/utils/validate'
-import { errorReplyText } from '@/utils/reply'
+import { toast } from '@/utils/toast'
+import { bindPhoneByCode } from '@/utils/phone-binding'
 import { asList, asRecord, asResults, asText, isRecord } from '@/utils/read'
 import { keepGeneralSetting } from '@/store/profile'
 import { createMenuModel, pointMap, type MenuLists, type MenuModelDeps } from './menu-model'
@@ -133,7 +134,7 @@ export function checkinFormErrors(form: CheckinActivityForm): MyState['checkinEr
 /** A failed call's server text (`response.data.msg`), as a toast when there is one. */
 function toastFailure(e: unknown): void {
   const msg = errorReplyText(e, ['msg'])
-  if (msg) uni.showToast({ title: msg, icon: 'none' })
+  if (msg) toast(msg)
 }
 
 type MyStore = Pick<AppStore,
@@ -330,7 +331,7 @@ export function createMy(state: MyState, deps: MyDeps) {
         api.showModel(refused)
         return
       }
-      uni.showToast({ title: '签到成功', icon: 'none', duration: 800 })
+      toast('签到成功', { duration: 800 })
       api.getMsmMember().catch(quiet)
       setTimeout(() => { state.show = !state.show }, 1000)
     } catch {
@@ -358,7 +359,7 @@ export function createMy(state: MyState, deps: MyDeps) {
     state.coupon_code = code
     if (!code) {
       state.is_exchange_loading = false
-      uni.showToast({ title: '兑换码不能为空', icon: 'none' })
+      toast('兑换码不能为空')
       return
     }
     try {
@@ -368,7 +369,7 @@ export function createMy(state: MyState, deps: MyDeps) {
         api.showModel(refused)
         return
       }
-      uni.showToast({ title: '兑换成功', icon: 'none' })
+      toast('兑换成功')
       state.is_show_success_content = true
     } catch (e) {
       toastFailure(e)
@@ -379,28 +380,15 @@ export function createMy(state: MyState, deps: MyDeps) {
 
   let askingPhone = false
   async function getPhoneNumber(code: string): Promise<void> {
-    if (!code) {
-      uni.showToast({ title: '兑换礼品需要绑定手机号,请授权', icon: 'none', duration: 3000 })
-      return
-    }
     if (askingPhone) return
     askingPhone = true
+    let bound = false
     try {
-      const reply = await rq.get_phone({ code, unionid: uni.getStorageSync('unionid') || store.unionid || '' })
-      const refused = envelopeRefusal(reply)
-      const phone = asText(asRecord<{ phone: unknown }>(reply).phone)
-      if (refused !== null || !phone) {
-        uni.showToast({ title: refused ?? '获取手机号失败', icon: 'none' })
-        return
-      }
-      store.userMsg = { ...store.userMsg, phone }
-    } catch (e) {
-      toastFailure(e)
-      return
+      bound = await bindPhoneByCode(code, '兑换礼品需要绑定手机号,请授权', { rq, store, showModel: (t) => api.showModel(t) }, '')
     } finally {
       askingPhone = false
     }
-    await exchange_goods()
+    if (bound) await exchange_goods()
   }
 
   function goPickUp(): void {
@@ -419,7 +407,7 @@ export function createMy(state: MyState, deps: MyDeps) {
     state.checkinErrors = errors
     const firstError = errors.user_name ?? errors.user_phone
     if (firstError) {
-      uni.showToast({ title: firstError, icon: 'none' })
+      toast(firstError)
       state.is_checkin_activity_btn_disabled = false
       return
     }
@@ -434,7 +422,7 @@ export function createMy(state: MyState, deps: MyDeps) {
         api.showModel(refused)
         return
       }
-      uni.showToast({ title: '签到成功', icon: 'none' })
+      toast('签到成功')
       state.is_show_checkin_activity_success_content = true
     } catch (e) {
       toastFailure(e)

@@ -46,15 +46,21 @@ export function createRealinfo(state: RealinfoState, deps: RealinfoDeps) {
 
   /** Runs one field's rule; a failure shows its message and marks the field. */
   function check(field: RealField): boolean {
-    const message = realinfoError(field, state.form[field])
-    state.errors = { ...state.errors, [field]: message }
-    if (message) uni.showToast({ title: message, icon: 'none' })
-    return !message
+    return checkAll([field])
+  }
+
+  /** Runs the rules of every field given, all together: each failing field is marked, the first named. */
+  function checkAll(fields: RealField[]): boolean {
+    const messages = fields.map((f) => [f, realinfoError(f, state.form[f])] as const)
+    state.errors = { ...state.errors, ...Object.fromEntries(messages) }
+    const failed = messages.find(([, m]) => m)
+    if (failed) uni.showToast({ title: failed[1]!, icon: 'none' })
+    return !failed
   }
 
   async function submit(): Promise<void> {
     if (state.sending) return
-    if (!check('member_name') || !check('id_card')) return
+    if (!checkAll(['member_name', 'id_card'])) return
     state.sending = true
     const idCard = state.form.id_card.trim()
     try {

@@ -167,8 +167,9 @@ export function createUser(state: UserState, deps: UserDeps) {
         return
       }
       uni.showToast({ title: '修改成功', icon: 'none' })
-      await reloadProfile()
+      // the tab switch counts from the save reply, however long the profile reload takes
       setTimeout(() => api.pushTab('my'), 1200)
+      await reloadProfile()
     } catch {
       // the request function has reported it
     } finally {

@@ -42,16 +42,17 @@ export interface Figure { value: string; label: string; small: boolean }
  * numbers not below 0 (a long one in the smaller font).
  */
 export function statistics(tree: Partial<MemberTree>, summary: Partial<MemberAchievementSummary>): Figure[] {
-  const figure = (v: unknown, label: string): Figure => {
+  // only the two performance figures can grow long enough to take the smaller font
+  const figure = (v: unknown, label: string, mayShrink = false): Figure => {
     const value = asText(v)
-    return { value, label, small: value.length > 7 }
+    return { value, label, small: mayShrink && value.length > 7 }
   }
   const figures = [
     figure(asRecord(tree.member_node).numchild, '会员总人数'),
     figure(summary.children_order_counts, '会员总订单'),
   ]
   for (const [v, label] of [[summary.my_achievement, '会员总业绩'], [summary.my_buy_order_achievement, '个人总业绩']] as const) {
-    if (asNumber(v, -1) >= 0 && asText(v) !== '') figures.push(figure(v, label))
+    if (asNumber(v, -1) >= 0 && asText(v) !== '') figures.push(figure(v, label, true))
   }
   return figures
 }

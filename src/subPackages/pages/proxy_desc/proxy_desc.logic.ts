@@ -4,7 +4,10 @@ import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { Router } from '@/common/router'
 import type { AreaAgentSetting } from '@/types/member'
-import { asList, asRecord, asText } from '@/utils/read'
+import { asList, asText, isRecord } from '@/utils/read'
+
+/** The no-permission text when the server wrote none. */
+export const NO_RIGHT_TEXT = '暂无权限'
 
 export interface AgentLevelTab {
   name: string
@@ -46,15 +49,17 @@ export interface ProxyDescDeps {
 
 export function createProxyDesc(state: ProxyDescState, deps: ProxyDescDeps) {
   async function load(): Promise<void> {
-    let reply: Record<string, unknown>
+    let reply: unknown
     try {
-      reply = asRecord(await deps.rq.get_area_agent_apply_setting())
+      reply = await deps.rq.get_area_agent_apply_setting()
     } catch {
       state.failed = true // the request function has reported it
       return
     }
+    // an unreadable reply says nothing about the member's rights: the page failed to load
+    if (!isRecord(reply)) { state.failed = true; return }
     state.tabs = asList<AreaAgentSetting>(reply.data).map(agentLevelTab)
-    state.emptyText = asText(reply.msg)
+    state.emptyText = asText(reply.msg) || NO_RIGHT_TEXT
     state.current = 0
     state.loaded = true
   }

@@ -5,6 +5,7 @@ import type { PageQuery, Router } from '@/common/router'
 import type { AppStore } from '@/store'
 import type { Rq } from '@/utils/request'
 import { asRecord, asText } from '@/utils/read'
+import { keepGeneralSetting } from '@/store/profile'
 
 export interface KnownAddresses {
   /** The built-in server address and the current one. */
@@ -67,7 +68,7 @@ export function createWebviewPage(state: { url: string }, deps: WebviewPageDeps)
     }
     // the settings may not have been loaded yet on this road
     try {
-      store.general_setting = asRecord(await rq.get_general_setting())
+      keepGeneralSetting(store, await rq.get_general_setting())
     } catch { /* the request function has reported it */ }
     if (isOpenableAddress(wanted, known())) state.url = wanted
     else await refuse()

@@ -3,11 +3,11 @@
 import { reactive } from 'vue'
 import type { Router } from '@/common/router'
 import type { Rq } from '@/utils/request'
-import type { Api } from '@/utils/api'
 import type { AppStore } from '@/store'
 import type { SavedImage } from '@/types/member'
 import type { WithdrawSetting } from '@/types/points'
-import { asRecord, asText, isRecord } from '@/utils/read'
+import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { notice } from '@/utils/toast'
 import { isIdCard, isMobile } from '@/utils/validate'
 import { getMemberDraft, setMemberDraft } from '@/utils/member-drafts'
 import { envelopeRefusal } from '@/utils/reply'
@@ -69,9 +69,12 @@ export function applyRefusal(state: Pick<WithdrawApplyState, 'form' | 'points' |
   const { form, setting, newFile } = state
   const amount = form.amount.trim()
   if (amount === '' || Number.isNaN(Number(amount))) return '请输入提现金额'
-  const min = asText(setting.min_money_once)
-  const max = asText(setting.max_money_once)
-  if (Number(amount) < Number(min) || Number(amount) > Number(max)) return `提现金额范围在￥${min}-￥${max}`
+  // a bound the settings do not give (or before they arrive) is no bound
+  const min = asNumber(setting.min_money_once, NaN)
+  const max = asNumber(setting.max_money_once, NaN)
+  if (Number(amount) < min || Number(amount) > max) {
+    return `提现金额范围在￥${asText(setting.min_money_once)}-￥${asText(setting.max_money_once)}`
+  }
   if (Number(amount) > Number(state.points)) return '您的可提现金额不足'
   if (!form.user_name.trim()) return '请输入姓名'
   if (!isMobile(form.user_phone)) return '请检查手机号码'
@@ -91,7 +94,6 @@ export function storedPath(reply: unknown): string {
 
 export interface WithdrawApplyDeps {
   rq: Pick<Rq, 'get_tax' | 'withdraw_apply'>
-  api: Pick<Api, 'showModel'>
   router: Pick<Router, 'back'>
   store: Pick<AppStore, 'userMsg' | 'requestPermissions'>
   upload: (path: string) => Promise<SavedImage>
@@ -102,7 +104,7 @@ export interface WithdrawApplyDeps {
 }
 
 export function createWithdrawApply(state: WithdrawApplyState, deps: WithdrawApplyDeps) {
-  const { rq, api, store } = deps
+  const { rq, store } = deps
 
   async function load(query: Record<string, unknown>): Promise<void> {
     state.points = asText(query.points)
@@ -159,8 +161,8 @@ export function createWithdrawApply(state: WithdrawApplyState, deps: WithdrawApp
     try {
       if (!(await uploadNew())) return
       const form = { ...state.form }
-      const refused = envelopeRefusal(await rq.withdraw_apply({ ...form }), { strict: true })
-      if (refused !== null) { api.showModel(refused); return }
+      const refused = envelopeRefusal(await rq.withdraw_apply({ ...form }), { strict: true, fallback: '操作失败' })
+      if (refused !== null) { notice(refused); return }
       toast(ACCEPTED_TEXT)
       setMemberDraft(DRAFT_KEY, store.userMsg.pk, form)
       setTimeout(() => { void deps.router.back(1) }, BACK_MS)

@@ -87,6 +87,8 @@ export function exchangeRefusal(state: ExchangeState): string | null {
   if (a < asNumber(state.setting.min_money_once, 0)) return '积分数值不能小于' + asText(state.setting.min_money_once)
   if (a > asNumber(account.can_withdraw_points, 0)) return '积分数值不能大于可提现积分'
   if (!state.kr && !isWholeHundred(a)) return '积分数值只能是100的整数倍'
+  // the kr and pnqx editions send units and a deduction worked out from the coupon: none known, nothing to send
+  if (state.kr && !(asNumber(state.coupon?.coupon_value, 0) > 0)) return NO_COUPON_TEXT
   return null
 }
 

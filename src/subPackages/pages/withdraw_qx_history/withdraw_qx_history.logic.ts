@@ -11,6 +11,7 @@ import type { CouponPointsExchange, WithdrawRecord, WithdrawSetting } from '@/ty
 import { calc } from '@/utils/api'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { ACCEPTED_TEXT, isWholeHundred, loadSetting, refusalText, typedAmount } from '../withdraw_qx/withdraw_qx.logic'
+import { notice } from '@/utils/toast'
 
 export const HISTORY_KIND = 11
 const DEFAULT_COUPON_VALUE = 100
@@ -80,7 +81,7 @@ export function historyRefusal(state: HistoryState, limit: number): string | nul
 
 export interface HistoryDeps {
   rq: Pick<Rq, 'get_tax' | 'get_coupon_points_exchange' | 'pointwithdraw_record' | 'withdraw_apply' | 'get_msg'>
-  api: Pick<Api, 'nav_to_subPages' | 'showModel'>
+  api: Pick<Api, 'nav_to_subPages'>
   router: Pick<Router, 'back'>
   store: Pick<AppStore, 'userMsg' | 'general_setting' | 'companyMsg'>
   profileReady: () => Promise<unknown>
@@ -131,7 +132,7 @@ export function createHistory(state: HistoryState, deps: HistoryDeps) {
         coupon_points_exchange_num: state.coupon_points_exchange_num, user_phone: asText(store.userMsg.phone), send_type: 3,
       })
       const refusal = refusalText(reply)
-      if (refusal !== null) { deps.api.showModel(refusal); return }
+      if (refusal !== null) { notice(refusal); return }
       const profile: unknown = await rq.get_msg().catch(() => null)
       if (isRecord(profile)) store.userMsg = profile as UserMsg
       state.amount = ''
