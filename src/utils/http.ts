@@ -19,8 +19,9 @@ import { isRecord } from './read'
 import { serverErrorText } from './reply'
 import { toast } from './toast'
 import { signOut } from './sign-out'
+import { builtInServer, isSecureAddress } from './secure-address'
 
-export const baseURL: string = import.meta.env.VITE_SERVER_URL || 'http://127.0.0.1:8870'
+export const baseURL: string = builtInServer
 export const $main_config_baseURL: string = baseURL
 export const $config_app_schemes = 'torvikshangcheng'
 
@@ -36,12 +37,7 @@ export interface AppConfig {
 }
 
 /** Whether `url` may become the base address: absolute, and https (or the built-in address's scheme). */
-export function isUsableBaseURL(url: unknown, builtIn = baseURL): url is string {
-  if (typeof url !== 'string') return false
-  const scheme = /^([a-z][a-z0-9+.-]*:)\/\/[^/?#\s]+/i.exec(url)?.[1]?.toLowerCase()
-  const builtInScheme = /^([a-z][a-z0-9+.-]*:)/i.exec(builtIn)?.[1]?.toLowerCase()
-  return !!scheme && (scheme === 'https:' || scheme === builtInScheme)
-}
+export const isUsableBaseURL: (url: unknown, builtIn?: string) => url is string = isSecureAddress
 
 /** The app-wide addresses of one bundle; creating them stores the built-in address under "config_baseURL". */
 export function createAppConfig(builtIn = baseURL): AppConfig {
