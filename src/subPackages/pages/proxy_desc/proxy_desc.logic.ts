@@ -53,6 +53,11 @@ export function createProxyDesc(state: ProxyDescState, deps: ProxyDescDeps) {
       state.failed = true // the request function has reported it
       return
     }
+    // a reply that holds no list (an error page, `data: null`) cannot be read: said so, not left blank
+    if (!Array.isArray(reply.data)) {
+      state.failed = true
+      return
+    }
     state.tabs = asList<AreaAgentSetting>(reply.data).map(agentLevelTab)
     state.emptyText = asText(reply.msg)
     state.current = 0
