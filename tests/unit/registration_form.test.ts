@@ -32,10 +32,12 @@ describe('the registration form without its hand-over', () => {
     expect(open(query, handOver).state.missing).toBe(missing)
   })
 
-  it('its way back leads home when nothing lies below', async () => {
+  it('its way back leads to the opener, or home when nothing lies below', async () => {
     const { page, router } = open({}, undefined)
-    await page.leave()
+    await page.leave(1)
     expect(router.back).toHaveBeenCalledWith(1)
+    await page.leave(0)
     expect(router.replace).toHaveBeenCalledWith('/pages/index/index')
+    expect(router.back).toHaveBeenCalledTimes(1)
   })
 })

@@ -211,8 +211,8 @@ export function createRegistrationForm(state: FormState, deps: FormDeps) {
 
 
   /** Back to the opener, or to the home tab when the form was opened on its own. */
-  async function leave(): Promise<void> {
-    if (!(await router.back(1))) void router.replace('/pages/index/index')
+  function leave(pagesBelow: number): Promise<boolean> {
+    return pagesBelow > 0 ? router.back(1) : router.replace('/pages/index/index')
   }
 
   function setField<K extends keyof ActivitySignForm>(key: K, value: ActivitySignForm[K]): void {
