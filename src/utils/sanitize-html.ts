@@ -193,7 +193,8 @@ function writeTag(tag: Tag): string {
   for (const [name, raw] of tag.attrs) {
     if (!/^[a-z_:][a-z0-9_:.-]*$/.test(name) || name === LINK_ATTR) continue
     if (raw === null) {
-      if (!name.startsWith('on') && !DROP_ATTRS.has(name)) out += ` ${name}`
+      // an address attribute without a value would read as the address "T" to the component
+      if (!name.startsWith('on') && !DROP_ATTRS.has(name) && !URL_ATTRS.has(name) && !viewerDecodes(name)) out += ` ${name}`
       continue
     }
     const value = judgeAttribute(tag.name, name, raw)

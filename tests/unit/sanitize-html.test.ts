@@ -165,7 +165,12 @@ describe('rich-text sanitiser: judged as the rich-text component decodes', () =>
 })
 
 describe('links in server HTML', () => {
-  const tap = (html: string) => serverLinkMove(allNodes(viewerNodes(sanitizeHtml(html), 'h5')).find((n) => n.name === 'a')?.attrs)
+  const tap = (html: string) => {
+    const link = allNodes(viewerNodes(sanitizeHtml(html), 'h5')).find((n) => n.name === 'a')
+    // the component opens what its href names by itself: a link keeps only the inert "#"
+    expect([undefined, '#']).toContain(link?.attrs?.href)
+    return serverLinkMove(link?.attrs)
+  }
   it.each([
     ['a web address goes to the web view', '<a href="https://m.example/p?a=1&amp;b=2">x</a>', { path: '/subPackages/pages/webview_page/webview_page', query: { url: 'https://m.example/p?a=1&b=2' } }],
     ['http too (the web view judges the scheme)', '<a href="http://m.example/">x</a>', { path: '/subPackages/pages/webview_page/webview_page', query: { url: 'http://m.example/' } }],
@@ -174,6 +179,7 @@ describe('links in server HTML', () => {
     ['a host without a scheme opens nothing', '<a href="//evil.example/x">x</a>', null],
     ['a relative file opens nothing', '<a href="next.html">x</a>', null],
     ['an anchor opens nothing', '<a href="#part2">x</a>', null],
+    ['a link without a value opens nothing', '<a href>x</a>', null],
     ['a marker written by the server itself is dropped', '<a data-href="https://evil.example/">x</a>', null],
   ])('%s', (_n, html, move) => {
     expect(tap(html)).toEqual(move)
