@@ -4,7 +4,7 @@
 import type { Context } from 'hono'
 
 export const HOSTILE_SHAPES = [
-  'null', 'text', 'number', 'wrong-types', 'null-lists', 'null-entries', 'many', 'html', 'refusal', 'late', 'no-reply',
+  'null', 'text', 'number', 'wrong-types', 'wrong-pictures', 'null-lists', 'null-entries', 'many', 'html', 'refusal', 'late', 'no-reply',
 ] as const
 export type HostileShape = (typeof HOSTILE_SHAPES)[number]
 
@@ -52,6 +52,26 @@ export function wrongTypes(v: unknown): unknown {
   return walk(v, 0)
 }
 
+/** Fields that name a picture (or a video) to show. */
+const PICTURE_KEY = /img|image|pic|logo|icon|avatar|poster|cover|photo|banner|thumb|qr|video_file|src/i
+
+/**
+ * The reply as it is, but each picture address of another type (a number, a record, a flag, a list),
+ * so the lists and records that hold pictures are reached and their pictures meet every wrong type.
+ */
+export function wrongPictures(v: unknown): unknown {
+  let turn = 0
+  const other = (x: unknown) => [404, { url: x }, true, [x]][turn++ % 4]
+  const walk = (x: unknown): unknown => {
+    if (Array.isArray(x)) return x.map(walk)
+    if (x && typeof x === 'object') {
+      return Object.fromEntries(Object.entries(x as object).map(([k, e]) => [k, typeof e === 'string' && PICTURE_KEY.test(k) ? other(e) : walk(e)]))
+    }
+    return x
+  }
+  return walk(v)
+}
+
 /** Lists and nested records become null (the top record stays, so its fields are reached). */
 export function nullLists(v: unknown, depth = 0): unknown {
   if (Array.isArray(v)) return null
@@ -85,7 +105,7 @@ export function many(v: unknown): unknown {
 }
 
 const TRANSFORMS: Partial<Record<HostileShape, (v: unknown) => unknown>> = {
-  'wrong-types': (v) => wrongTypes(v), 'null-lists': (v) => nullLists(v), 'null-entries': nullEntries, many,
+  'wrong-types': (v) => wrongTypes(v), 'wrong-pictures': wrongPictures, 'null-lists': (v) => nullLists(v), 'null-entries': nullEntries, many,
 }
 
 /**

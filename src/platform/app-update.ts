@@ -5,6 +5,7 @@
  */
 import type { GetServerNo, UpdateRecord } from '@/config/componentConfig'
 import { appVersionInfo, hasPlusRuntime, isIos } from './device'
+import { openUrl } from './open-url'
 
 export interface AppUpdateDialog {
   /** Ask the server for a release (through `getServerNo`) and offer it. */
@@ -17,6 +18,8 @@ export type PresentUpdate = (record: UpdateRecord) => void
 
 /** The App's forced dialog: no way to dismiss it but to update. */
 function presentOnApp(record: UpdateRecord) {
+  // a release over a plain connection (or any other scheme) is never offered
+  if (!/^https:\/\/[^/?#\s]/i.test(record.downloadUrl)) return
   uni.showModal({
     title: `发现新版本 ${record.versionName}`,
     content: record.versionInfo || '请更新到最新版本',
@@ -24,7 +27,7 @@ function presentOnApp(record: UpdateRecord) {
     confirmText: '立即更新',
     success: () => {
       if (isIos()) {
-        plus.runtime.openURL(record.downloadUrl)
+        openUrl(record.downloadUrl)
         return
       }
       uni.showLoading({ title: '下载中...', mask: true })

@@ -1,8 +1,11 @@
 /**
  * Opens an address outside the app: the system browser or the app that owns its scheme on the App
  * (optionally one named package), a new browser tab on H5. The mini program cannot leave itself,
- * so there it does nothing.
+ * so there it does nothing. Only https addresses (or the built-in server's scheme) and the links the
+ * app builds itself for the map apps and the Alipay cashier are opened: a "javascript:" address would
+ * run in the app's own origin.
  */
+import { isSecureAddress } from '@/utils/secure-address'
 import { hasPlusRuntime } from './device'
 
 export interface OpenUrlOptions {
@@ -14,9 +17,14 @@ export interface OpenUrlOptions {
 
 export const CANNOT_OPEN = '当前环境无法打开该链接'
 
+/** The schemes of the links the app builds itself, from fixed pieces with encoded values. */
+const APP_LINK = /^(iosamap|amapuri|qqmap|baidumap|alipays?):\/\//i
+
+export const mayOpenOutside = (url: string) => isSecureAddress(url) || APP_LINK.test(url)
+
 /** True when the address was handed to the system. */
 export function openUrl(url: string, opts: OpenUrlOptions = {}): boolean {
-  if (!url) return false
+  if (!url || !mayOpenOutside(url)) return false
   if (hasPlusRuntime()) {
     try {
       // the runtime reports only failures, later, through its callback

@@ -19,14 +19,10 @@ import { isRecord } from './read'
 import { serverErrorText } from './reply'
 import { toast } from './toast'
 import { signOut } from './sign-out'
+import { builtInAddress, builtInServer, isSecureAddress } from './secure-address'
 
-/** The build setting's address; "same-origin" (an H5 site served by the mall server itself) is the page's own origin. */
-export function builtInAddress(setting: string | undefined, origin: string | undefined): string {
-  if (setting === 'same-origin') return origin || 'http://127.0.0.1:8870'
-  return setting || 'http://127.0.0.1:8870'
-}
-
-export const baseURL: string = builtInAddress(import.meta.env.VITE_SERVER_URL, typeof location === 'undefined' ? undefined : location.origin)
+export { builtInAddress }
+export const baseURL: string = builtInServer
 export const $main_config_baseURL: string = baseURL
 export const $config_app_schemes = 'torvikshangcheng'
 
@@ -42,12 +38,7 @@ export interface AppConfig {
 }
 
 /** Whether `url` may become the base address: absolute, and https (or the built-in address's scheme). */
-export function isUsableBaseURL(url: unknown, builtIn = baseURL): url is string {
-  if (typeof url !== 'string') return false
-  const scheme = /^([a-z][a-z0-9+.-]*:)\/\/[^/?#\s]+/i.exec(url)?.[1]?.toLowerCase()
-  const builtInScheme = /^([a-z][a-z0-9+.-]*:)/i.exec(builtIn)?.[1]?.toLowerCase()
-  return !!scheme && (scheme === 'https:' || scheme === builtInScheme)
-}
+export const isUsableBaseURL: (url: unknown, builtIn?: string) => url is string = isSecureAddress
 
 /** The app-wide addresses of one bundle; creating them stores the built-in address under "config_baseURL". */
 export function createAppConfig(builtIn = baseURL): AppConfig {

@@ -2,11 +2,20 @@
 import type { CarouselItem, CategoryInfo, ChannelIndex } from '@/types/goods'
 import type { AppStore } from '@/store'
 import type { Router } from '@/common/router'
+import { imageSrc } from './read'
 
 export const CATEGORY_LIST_ROUTE = '/pages/classify_list/classify_list'
 
 /** The kit carousel's dots: one slide shows its one dot too (the kit hides dots below two). */
 export const CAROUSEL_DOTS = { type: 'dots', minShowNum: 1 } as const
+
+/**
+ * The slides as the kit carousel takes them: each picture address read as a text, since the kit
+ * treats it as one (a number or a record there breaks the whole carousel).
+ */
+export function carouselSlides<T extends { image?: unknown }>(list: readonly T[] | null | undefined): Array<T & { image: string }> {
+  return (Array.isArray(list) ? list : []).map((s) => ({ ...s, image: imageSrc(s?.image) }))
+}
 
 /**
  * The route a carousel link names: its part from the first "/pages" on, keeping a sub-package

@@ -16,6 +16,7 @@ import type { Rq } from '@/utils/request'
 import type { AppPayType } from '@/types/order'
 import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
 import { $config_app_schemes } from '@/utils/http'
+import { isSecureAddress } from '@/utils/secure-address'
 import type { PaymentPlatform } from '@/platform/payment'
 import { toast } from '@/utils/toast'
 
@@ -104,6 +105,10 @@ export function createPayment(deps: PaymentDeps) {
       case 'ZFB_H5': {
         const url = asText(asRecord<{ rc_Result: unknown }>(wxpay).rc_Result)
         if (!url) return false
+        if (!isSecureAddress(url)) {
+          toast('支付失败')
+          return false
+        }
         pending = order
         return deps.platform.openUrl(url)
       }

@@ -1,7 +1,8 @@
 // The hostile pass: every built page of the page table, with and without a session, against a server
 // that answers every "/api/" request in one hostile shape (stand-in/hostile.ts). A visit fails on an
 // uncaught error, an error that Vue's handler logged, a browser dialog, a blank page, a loading
-// indicator still up once the replies are in, or replies that never settle.
+// indicator still up once the replies are in, replies that never settle, or a request to a host that
+// is neither the app's nor its servers'.
 //
 // How a page joins: nothing to do. A route whose page file no longer holds `page-placeholder` is
 // visited from the day it is built. A page that its opener hands a query or storage records gets a row
@@ -11,7 +12,7 @@ import type { Browser, Page } from '@playwright/test'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { HOSTILE_COOKIE, HOSTILE_SHAPES, LATE_MS, type HostileShape } from '../../stand-in/hostile'
-import { test, expect, openRoute, signIn, STAND_IN, type StandIn } from './fixtures'
+import { test, expect, openRoute, signIn, SECOND_SYSTEM, STAND_IN, type StandIn } from './fixtures'
 
 interface Opener {
   /** The query its opener hands over, without "?". */
@@ -174,7 +175,12 @@ async function worker(browser: Browser, baseURL: string, shape: HostileShape) {
   let inFlight = 0
   let faults: string[] = []
   const isApi = (url: string) => new URL(url).pathname.startsWith('/api/')
-  page.on('request', (r) => { if (isApi(r.url())) inFlight++ })
+  const ownHosts = new Set([new URL(STAND_IN).host, new URL(SECOND_SYSTEM).host])
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (/^https?:$/.test(url.protocol) && !ownHosts.has(url.host)) faults.push(`a request to another host: ${url.origin}${url.pathname}`)
+    if (isApi(r.url())) inFlight++
+  })
   page.on('requestfinished', (r) => { if (isApi(r.url())) inFlight-- })
   page.on('requestfailed', (r) => { if (isApi(r.url())) inFlight-- })
   page.on('pageerror', (e) => faults.push(`uncaught: ${e.message}`))

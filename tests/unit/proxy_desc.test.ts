@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import WdStatusTip from 'wot-design-uni/components/wd-status-tip/wd-status-tip.vue'
 import { fake } from '../support/setup'
 import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
 import ProxyDescPage from '@/subPackages/pages/proxy_desc/proxy_desc.vue'
+import { createProxyDesc, createProxyDescState } from '@/subPackages/pages/proxy_desc/proxy_desc.logic'
 
 describe('agent levels without any level', () => {
   it('show the reply\'s text with a no-permission look, not the no-data picture', async () => {
@@ -24,5 +25,26 @@ describe('agent levels without any level', () => {
     const p = mountPage(ProxyDescPage, { global: { components: { ...kitStubs, 'wd-status-tip': WdStatusTip } } })
     await p.open()
     expect(p.wrapper.find('.wd-status-tip').text()).toBe(text)
+  })
+})
+
+describe('agent levels under replies it cannot read', () => {
+  it.each<[string, unknown]>([
+    ['an error page', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['no list', { code: 0, data: null }],
+    ['a record for the list', { code: 0, data: { results: [] } }],
+    ['nothing', null],
+    ['a number', 404],
+  ])('%s: the failure notice, no tabs', async (_n, reply) => {
+    const state = createProxyDescState()
+    await createProxyDesc(state, { rq: { get_area_agent_apply_setting: async () => reply as never }, router: { push: vi.fn() } }).load()
+    expect([state.failed, state.tabs]).toEqual([true, []])
+  })
+
+  it('entries that are no records are left out', async () => {
+    const state = createProxyDescState()
+    const reply = { code: 0, data: [null, 7, 'x', { area_agent_type: 'CITY' }] }
+    await createProxyDesc(state, { rq: { get_area_agent_apply_setting: async () => reply as never }, router: { push: vi.fn() } }).load()
+    expect(state.tabs.map((t) => t.name)).toEqual(['地级市、省级市'])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import '../support/setup'
-import { createWebviewPage, isOpenableAddress } from '@/subPackages/pages/webview_page/webview_page.logic'
+import { createWebviewPage, frameAttrs, isOpenableAddress } from '@/subPackages/pages/webview_page/webview_page.logic'
 
 const known = {
   builtIn: 'http://127.0.0.1:8970',
@@ -86,5 +86,19 @@ describe('the web view page', () => {
     expect(s.state.url).toBe('')
     expect(uni.showToast).toHaveBeenCalledWith({ title: '无法打开该链接', icon: 'none' })
     expect([s.router.back.mock.calls.length ? 'back' : '', s.router.pushTab.mock.calls.length ? 'pushTab' : ''].filter(Boolean)).toEqual(moves)
+  })
+})
+
+describe('the H5 frame never lends the app its origin', () => {
+  const app = 'http://127.0.0.1:8970'
+  const sandboxed = { sandbox: 'allow-scripts allow-forms' }
+  it.each<[string, string, Record<string, string>]>([
+    ['an upload on the app origin', 'http://127.0.0.1:8970/media/images/1.html', sandboxed],
+    ['the same origin, other case', 'HTTP://127.0.0.1:8970/x', sandboxed],
+    ['the server on another port', 'http://127.0.0.1:8971/agreement/', {}],
+    ['a partner site', 'https://trade.partner.example/reg', {}],
+    ['an address no one can read', 'http://[bad/', sandboxed],
+  ])('%s', (_n, url, attrs) => {
+    expect(frameAttrs(url, app)).toEqual(attrs)
   })
 })

@@ -48,9 +48,19 @@ export function idSegment(value: unknown): string | null {
   return /^\d+$/.test(text) ? text : null
 }
 
-/** A text key (a goods code) as a path segment: always encoded, so "/" or "?" cannot steer the path. */
-export function textSegment(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''))
+/**
+ * A text key (a goods code) as a path segment: always encoded, so "/" or "?" cannot steer the path;
+ * null for "", "." and ".." (encoding leaves them as they are, and the path would name the parent).
+ */
+export function textSegment(value: unknown): string | null {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  return text === '' || text === '.' || text === '..' ? null : encodeURIComponent(text)
+}
+
+/** Runs `build` with the encoded text key, or rejects with `NotFoundError` and sends nothing. */
+export function withText<T>(value: unknown, build: (key: string) => Promise<T>): Promise<T> {
+  const key = textSegment(value)
+  return key === null ? Promise.reject(new NotFoundError(value)) : build(key)
 }
 
 /** Runs `build` with the encoded id, or rejects with `NotFoundError` and sends nothing. */

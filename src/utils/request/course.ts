@@ -3,7 +3,7 @@ import type { Http, Paged } from '@/types/http'
 import type {
   BookCatalogEntry, BookDetail, Certificate, CourseCatalogPage, CourseDetail, CourseListReply, CourseSignRecord,
 } from '@/types/course'
-import { keyOf, send, textSegment, withId, type Data } from './core'
+import { keyOf, send, withId, withText, type Data } from './core'
 
 /** Study records and notes: the saved record comes back with its id. */
 type Saved = { id?: number; comment?: string }
@@ -24,10 +24,10 @@ export function courseOps(http: Http) {
     shop_list_detail: (query?: Data) => send<CourseCatalogPage>(http, 'GET', '/api/course/catalog_no_auth/', query, { token: false }),
     is_shop: (query?: Data) => send<{ course?: unknown }>(http, 'GET', '/api/course/course_not_buy/', query),
     school_List: (query?: Data) => send<CourseCatalogPage>(http, 'GET', '/api/course/cloud_school_catalog/', query),
-    school_news: (code: unknown) => send<CourseDetail>(http, 'GET', `/api/course/cloud_school/${textSegment(code)}/`),
+    school_news: (code: unknown) => withText(code, (c) => send<CourseDetail>(http, 'GET', `/api/course/cloud_school/${c}/`)),
     school_video: (query?: Data) => send<CourseListReply>(http, 'GET', '/api/course/cloud_school/', query),
     read: (query?: Data) => send<CourseListReply>(http, 'GET', '/api/course/cloud_read/', query),
-    read_news: (code: unknown) => send<BookDetail>(http, 'GET', `/api/course/cloud_read/${textSegment(code)}/`),
+    read_news: (code: unknown) => withText(code, (c) => send<BookDetail>(http, 'GET', `/api/course/cloud_read/${c}/`)),
     read_book: (query?: Data) => send<Paged<BookCatalogEntry>>(http, 'GET', '/api/course/cloud_read_catalog/', query),
     cloud_read_record: (body?: Data) =>
       send<{ book_file?: string; chapter_list?: unknown[] }>(http, 'POST', '/api/course/cloud_read_record/', body),

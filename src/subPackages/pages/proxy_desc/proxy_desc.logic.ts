@@ -56,8 +56,12 @@ export function createProxyDesc(state: ProxyDescState, deps: ProxyDescDeps) {
       state.failed = true // the request function has reported it
       return
     }
-    // an unreadable reply says nothing about the member's rights: the page failed to load
-    if (!isRecord(reply)) { state.failed = true; return }
+    // an unreadable reply, or one that holds no list (an error page, `data: null`), says nothing about
+    // the member's rights: the page failed to load, said so, not left blank
+    if (!isRecord(reply) || !Array.isArray(reply.data)) {
+      state.failed = true
+      return
+    }
     state.tabs = asList<AreaAgentSetting>(reply.data).map(agentLevelTab)
     state.emptyText = asText(reply.msg) || NO_RIGHT_TEXT
     state.current = 0

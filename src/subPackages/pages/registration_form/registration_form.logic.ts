@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { PageQuery, Router } from '@/common/router'
 import type { Direct, Rq } from '@/utils/request'
+import { idSegment } from '@/utils/request/core'
 import type { Api } from '@/utils/api'
 import type { AppStore } from '@/store'
 import type { SavedImage } from '@/types/member'
@@ -125,13 +126,15 @@ export interface FormState {
   eatTicked: string[]
   /** The item whose check failed last. */
   marked: SignFieldKey | ''
+  /** Opened without what its opener hands over (the activity and its items, or the past registration). */
+  missing: boolean
 }
 
 export function createFormState(): FormState {
   return reactive({
     form: {}, fields: {}, activity_id: '', is_need_pay: false, sign_money: '', goods: '', onlyLook: false,
     is_disabled: false, activity_pay_type: '', activity_pay_type_desc: '',
-    pictures: { health_image: [], travel_image: [], id_front_image: [] }, eatTicked: [], marked: '',
+    pictures: { health_image: [], travel_image: [], id_front_image: [] }, eatTicked: [], marked: '', missing: false,
   }) as FormState
 }
 
@@ -173,7 +176,10 @@ export function createRegistrationForm(state: FormState, deps: FormDeps) {
     if (q.isLook !== undefined) {
       state.onlyLook = true
       const record = getMemberDraft<ActivitySignRecord>('myActivityFormData', pk())
-      if (!isRecord(record)) return
+      if (!isRecord(record)) {
+        state.missing = true
+        return
+      }
       const dic = asRecord<{ sign_fields_dic: unknown }>(record.activity).sign_fields_dic
       state.fields = isRecord(dic) ? (dic as SignFieldsDic) : {}
       state.form = { ...record }
@@ -188,6 +194,10 @@ export function createRegistrationForm(state: FormState, deps: FormDeps) {
     state.fields = isRecord(dic) ? (dic as SignFieldsDic) : {}
     state.activity_id = q.activity_id ?? ''
     state.goods = q.goods ?? ''
+    if (idSegment(state.activity_id) === null || !Object.values(state.fields).includes(true)) {
+      state.missing = true
+      return
+    }
     const drafts = getMemberDraft<unknown>('registrationFormData', pk())
     const draft = (Array.isArray(drafts) ? drafts : []).find((d) => isRecord(d) && sameActivity(d.activity_id, state.activity_id))
     if (!isRecord(draft)) return
@@ -199,6 +209,11 @@ export function createRegistrationForm(state: FormState, deps: FormDeps) {
     }
   }
 
+
+  /** Back to the opener, or to the home tab when the form was opened on its own. */
+  function leave(pagesBelow: number): Promise<boolean> {
+    return pagesBelow > 0 ? router.back(1) : router.replace('/pages/index/index')
+  }
 
   function setField<K extends keyof ActivitySignForm>(key: K, value: ActivitySignForm[K]): void {
     if (state.onlyLook) return
@@ -311,5 +326,5 @@ export function createRegistrationForm(state: FormState, deps: FormDeps) {
 
   const showSubmit = () => !state.onlyLook && Object.keys(state.fields).length > 0
 
-  return { load, setField, pickGender, pickDate, pickArea, setMeals, setPictures, submit, showSubmit }
+  return { load, leave, setField, pickGender, pickDate, pickArea, setMeals, setPictures, submit, showSubmit }
 }
