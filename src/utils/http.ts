@@ -19,6 +19,7 @@ import { isRecord } from './read'
 import { serverErrorText } from './reply'
 import { toast } from './toast'
 import { signOut } from './sign-out'
+import { stampTokenIssued, tokenIssuedAt } from './handoff'
 
 export const baseURL: string = import.meta.env.VITE_SERVER_URL || 'http://127.0.0.1:8870'
 export const $main_config_baseURL: string = baseURL
@@ -156,7 +157,7 @@ export function createHttp({ store, config, now = Date.now }: HttpOptions): AppH
   function renewIfDue() {
     const token = store.token
     if (tokenRefreshing || !token) return
-    const issuedAt = Number(uni.getStorageSync('token_get_time')) || 0
+    const issuedAt = tokenIssuedAt()
     if (now() - issuedAt <= RENEW_AFTER_MS) return
     tokenRefreshing = true
     call<unknown>('/api/jwt/app_refresh/', 'POST', { token }, {}).then(
@@ -167,7 +168,7 @@ export function createHttp({ store, config, now = Date.now }: HttpOptions): AppH
         tokenRefreshing = false
         store.token = fresh
         uni.setStorageSync('token', fresh)
-        uni.setStorageSync('token_get_time', now())
+        stampTokenIssued(now())
       },
       () => { /* the error step has reported it; renewals stay off until restart */ },
     )

@@ -110,7 +110,7 @@ describe('every show', () => {
 
   it('loads side by side, writes each reply into its own fields and resets the hand-over fields', async () => {
     const { page, state, store, rq } = setup()
-    uni.setStorageSync('companyMsg', { enable_checkin: true, enable_packet_point: true })
+    store.companyMsg = { enable_checkin: true, enable_packet_point: true }
     await page.show({})
     await flushPromises()
     expect([store.sel_addr, store.address_type_num, store.callback]).toEqual([{}, 0, ''])

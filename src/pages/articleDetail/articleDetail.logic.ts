@@ -9,6 +9,7 @@ import type { Activity, Article, SignUpFields } from '@/types/activity'
 import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { parseServerTime } from '@/utils/time'
+import { handOverSignFields } from '@/utils/handoff'
 
 export const FORM_PATH = '/subPackages/pages/registration_form/registration_form'
 export const REG_OVER = 'hasRegOver'
@@ -125,8 +126,7 @@ export function createDetail(state: DetailState, deps: DetailDeps) {
     const s = state_()
     if (s !== '立即报名' && s !== '请先登录') return
     if (api.if_au('articleDetail', { ...query })) return
-    // a plain copy: the platform's storage cannot clone the page's reactive record
-    uni.setStorageSync('sign_fields_dic', isRecord(state.record.sign_fields_dic) ? { ...state.record.sign_fields_dic } : {})
+    handOverSignFields(state.record.sign_fields_dic)
     void router.push({ path: FORM_PATH, query: formQuery(state.record) })
   }
 

@@ -23,6 +23,7 @@ import { asList, asNumber, asRecord, asResults, asText, isRecord, type Rec } fro
 import { CHANGE_ADDRESS } from '@/utils/address'
 import type { SelAddrClick } from '@/components/sel-addr/sel-addr.logic'
 import { afterPayment, createCheckoutOrder, type CheckoutOrderDeps, type OrderChoice } from './order.logic'
+import { handOverPayInfo } from '@/utils/handoff'
 
 /** -1 none, 0 store order, 1 home delivery, 2 self pick-up at a store, 3 keep in the cloud warehouse. */
 export type PackageMethod = -1 | 0 | 1 | 2 | 3
@@ -373,7 +374,7 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
       goods_specifications_dic: state.goods_specifications.length ? state.goods_specifications : [],
     }
     state.pay_info = info
-    uni.setStorageSync('pay_info', info)
+    handOverPayInfo(info)
   }
 
   function takeFigures(reply: Rec): void {
@@ -604,7 +605,7 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
 
   function setup(): void {
     setupTimer = null
-    const company = { ...asRecord<CompanyMsg>(store.companyMsg), ...asRecord<CompanyMsg>(uni.getStorageSync('companyMsg')) }
+    const company = asRecord<CompanyMsg>(store.companyMsg)
     const firstLineGoods = asRecord<Goods>(state.shopCarList[0]?.goods)
     const exchange = state.flags.isFromShopCar
       ? !!firstLineGoods.category_shop_cart?.is_exchange_goods_category

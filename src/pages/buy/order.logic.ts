@@ -11,6 +11,7 @@ import type { CompanyMsg } from '@/types/site'
 import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { UNPAID_ORDERS, type Payment, type PaymentSteps } from '@/utils/payment'
+import { handOverOfflineOrder } from '@/utils/handoff'
 
 type Id = number | string
 
@@ -229,7 +230,7 @@ export function createCheckoutOrder(view: CheckoutSnapshot, deps: CheckoutOrderD
         choice.activity_sign_record_id = id
       }
       const company = asRecord<CompanyMsg>(store.companyMsg)
-      uni.setStorageSync('order_data', offlineOrderData({
+      handOverOfflineOrder(offlineOrderData({
         ...choice, account_name: asText(company.big_pay_account_name), bank_card_num: asText(company.big_pay_bank_card),
       }))
       void router.replace('/pages/uploadProofs/uploadProofs')

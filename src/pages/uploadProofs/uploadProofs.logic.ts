@@ -14,6 +14,7 @@ import { orderSpecTexts, type OfflinePayTicket, type UnionOrder } from '@/types/
 import { asList, asNumber, asRecord, asText, isRecord, type Rec } from '@/utils/read'
 import { UNPAID_ORDERS } from '@/utils/payment'
 import { sendMountOrders } from '@/pages/buy/order.logic'
+import { readHandedGoods, readOfflineOrder, readOrderItem, readPayInfo } from '@/utils/handoff'
 
 export const MAX_IMAGES = 5
 const LEAVE_DELAY = 1200
@@ -126,13 +127,6 @@ export function prepareTicket(raw: OfflinePayTicket): { ticket: ProofTicket; ima
   return { ticket, images }
 }
 
-/** The stored order values, null when checkout left none that can be read. */
-export function readOrderData(v: unknown): WxMsgArgs | null {
-  if (!Array.isArray(v) || v.length < 23) return null
-  // storage writes absent values as null; the order leaves them out
-  return v.slice(0, 23).map((x) => (x === null ? undefined : x)) as WxMsgArgs
-}
-
 export interface ProofsDeps {
   rq: Pick<Rq, 'offline_pay_record' | 'offline_pay_tickets' | 'get_wx_msg' | 'mount_order'>
   upload: (path: string) => Promise<SavedImage>
@@ -184,13 +178,13 @@ export function createProofs(state: ProofsState, deps: ProofsDeps) {
     addTicket(newTicket(nextKey()))
     if (!query.type_into) {
       state.type_into = 1
-      const brand = asRecord(uni.getStorageSync('brand'))
+      const brand = readHandedGoods() ?? {}
       brandId = brand.id
-      takeHead(brand, asRecord(uni.getStorageSync('pay_info')))
+      takeHead(brand, readPayInfo() ?? {})
       return
     }
     state.type_into = 2
-    const item = asRecord(uni.getStorageSync('order_item'))
+    const item = readOrderItem() ?? {}
     takeHead(item, item)
     let reply: unknown
     try {
@@ -333,7 +327,7 @@ export function createProofs(state: ProofsState, deps: ProofsDeps) {
   }
 
   async function createOrder(tickets: ProofTicket[]): Promise<void> {
-    const data = readOrderData(uni.getStorageSync('order_data'))
+    const data = readOfflineOrder()
     if (!data) {
       toast('获取数据失败!')
       return

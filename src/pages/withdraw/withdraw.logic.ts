@@ -97,7 +97,7 @@ export interface WithdrawDeps {
   rq: Pick<Rq, 'pointwithdraw_helptext' | 'get_tax' | 'get_company_msg' | 'get_Account' | 'set_withdraw'>
   api: Pick<Api, 'showModel'>
   router: Pick<Router, 'push'>
-  store: Pick<AppStore, 'userMsg'>
+  store: Pick<AppStore, 'userMsg' | 'companyMsg'>
   upload: (path: string) => Promise<SavedImage>
   nav: () => NavListHandle | null | undefined
   profileReady: () => Promise<unknown>
@@ -162,7 +162,7 @@ export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
   async function load(query: Record<string, string | undefined>): Promise<void> {
     num = asText(query.num)
     state.type_num = Number(num)
-    state.show_check = chooserEnabled(uni.getStorageSync('companyMsg'))
+    state.show_check = chooserEnabled(store.companyMsg)
     uni.$on(ENTERPRISE_EVENT, onEnterprise)
     await Promise.all([
       rq.pointwithdraw_helptext().then((h) => { state.pointwithdraw_helptext = asRecord<HelpText>(h) }, () => {}),

@@ -9,6 +9,7 @@ import type { SavedImage } from '@/types/member'
 import type { HealthCheck, HealthCheckRecord } from '@/types/activity'
 import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
+import { readHealthCheck } from '@/utils/handoff'
 
 export const LIST_ROUTE = '/pages/medical_list/medical_list'
 export const MAX_PHOTOS = 10
@@ -132,7 +133,7 @@ export function createPhysical(state: PhysicalState, deps: PhysicalDeps) {
   function load(query: Record<string, string | undefined>): void {
     if (query.id === undefined) return
     state.flag = false
-    const stored = readStored(uni.getStorageSync('sick'))
+    const stored = readStored(readHealthCheck())
     if (!stored) {
       state.missing = true
       return

@@ -15,6 +15,7 @@ import { getMemberDraft, setMemberDraft } from '@/utils/member-drafts'
 import { handOverRegistration, registrationCheckout } from '@/utils/checkout-handoff'
 import { readPayParams, type PayResult, type PlatformPayParams } from '@/platform/payment'
 import { REG_OVER } from '@/pages/articleDetail/articleDetail.logic'
+import { readSignFields } from '@/utils/handoff'
 
 export const PICTURE_KEYS = ['health_image', 'travel_image', 'id_front_image'] as const
 export type PictureKey = (typeof PICTURE_KEYS)[number]
@@ -184,8 +185,7 @@ export function createRegistrationForm(state: FormState, deps: FormDeps) {
       }
       return
     }
-    const dic: unknown = uni.getStorageSync('sign_fields_dic')
-    state.fields = isRecord(dic) ? (dic as SignFieldsDic) : {}
+    state.fields = readSignFields() ?? {}
     state.activity_id = q.activity_id ?? ''
     state.goods = q.goods ?? ''
     const drafts = getMemberDraft<unknown>('registrationFormData', pk())

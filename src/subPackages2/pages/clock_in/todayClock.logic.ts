@@ -11,6 +11,7 @@ import type { ClockInArticle, ClockInItem, ClockInRecord, ClockTask } from '@/ty
 import type { SavedImage } from '@/types/member'
 import { envelopeRefusal } from '@/utils/reply'
 import { asList, asRecord, asText, isRecord, type Rec } from '@/utils/read'
+import { readClockArticle } from '@/utils/handoff'
 
 export const MAX_PICTURES = 5
 export const MAX_VIDEOS = 5
@@ -141,8 +142,7 @@ export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
     }
     state.form.clock_type = state.kind
     if (state.kind === 'GOOD_JOB') state.form.data_type = 'SMALL'
-    const article = uni.getStorageSync('clock_article')
-    state.clock_article = isRecord(article) ? (article as unknown as ClockInArticle) : null
+    state.clock_article = readClockArticle()
     if (state.kind === 'READ') {
       state.form.article = state.clock_article?.id
       state.form.img_paths = ''
