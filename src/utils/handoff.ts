@@ -28,10 +28,11 @@ export const VERIFY_TOKEN_KEY = 'verify_token'
 /**
  * Everything a page stores of the member signed in: hand-offs, drafts, chosen stores, the staff
  * token. The session's end (logout, account discard, HTTP 401) removes all of them, so the next
- * member on the phone starts from none of it.
+ * member on the phone starts from none of it. The token's issue time stays: the renewal rule
+ * reads it across sessions.
  */
 export const SESSION_RECORD_KEYS: readonly string[] = [
-  ...Object.values(PAGE_HANDOFF_KEYS),
+  ...Object.values(PAGE_HANDOFF_KEYS).filter((k) => k !== PAGE_HANDOFF_KEYS.tokenIssuedAt),
   ...Object.values(HANDOFF_KEYS),
   ...MEMBER_DRAFT_KEYS,
   VERIFY_TOKEN_KEY,

@@ -11,7 +11,7 @@ function setup(opts: { token?: string | null; user?: Record<string, unknown>; gr
     userMsg: { pk: 7, nickname: '林小满', phone: '13800000001', ...opts.user } as Record<string, unknown>,
     memberTree: { invite_code: 'INV7' },
     grade: opts.grade ?? 1,
-    companyMsg: { site_name: '会员商城' },
+    companyMsg: { site_name: '会员商城' } as Record<string, unknown>,
     general_setting: {},
     award_points: '', packet_points: '', gold_member_item: {},
     is_show_gift_exchange: false, checkin_activity_id: '' as string | number,
