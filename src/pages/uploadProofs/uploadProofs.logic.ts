@@ -15,6 +15,8 @@ import { asList, asNumber, asRecord, asText, isRecord, type Rec } from '@/utils/
 import { UNPAID_ORDERS } from '@/utils/payment'
 import { sendMountOrders } from '@/pages/buy/order.logic'
 import { readHandedGoods, readOfflineOrder, readOrderItem, readPayInfo } from '@/utils/handoff'
+import { uploadPictures } from '@/utils/upload'
+import { pickPicturePaths } from '@/platform/pictures'
 
 export const MAX_IMAGES = 5
 const LEAVE_DELAY = 1200
@@ -225,20 +227,14 @@ export function createProofs(state: ProofsState, deps: ProofsDeps) {
     validateField(t, 'ticket_images_haschoose')
   }
 
-  function chooseImages(t: ProofTicket): void {
+  async function chooseImages(t: ProofTicket): Promise<void> {
     if (cannotChange()) return
-    const list = state.images[t.my_id] ?? []
-    const room = MAX_IMAGES - list.length
+    const room = MAX_IMAGES - (state.images[t.my_id] ?? []).length
     if (room <= 0) return
-    uni.chooseImage({
-      count: room,
-      sizeType: ['compressed'],
-      success: (r) => {
-        const paths = (Array.isArray(r.tempFilePaths) ? r.tempFilePaths : [r.tempFilePaths]).filter((p): p is string => typeof p === 'string')
-        state.images[t.my_id] = [...(state.images[t.my_id] ?? []), ...paths.slice(0, room).map((url) => ({ url, path: '', failed: false }))]
-        imagesChanged(t)
-      },
-    })
+    const paths = await pickPicturePaths(room)
+    if (!paths.length) return
+    state.images[t.my_id] = [...(state.images[t.my_id] ?? []), ...paths.map((url) => ({ url, path: '', failed: false }))]
+    imagesChanged(t)
   }
 
   function removeImage(t: ProofTicket, index: number): void {
@@ -300,27 +296,17 @@ export function createProofs(state: ProofsState, deps: ProofsDeps) {
     return !first
   }
 
-  /** Uploads, one at a time, the images not stored yet; false when one fails. */
+  /** Uploads, one at a time, the images not stored yet; false when one fails (its picture is marked). */
   async function uploadPass(): Promise<boolean> {
     for (const t of state.formData) {
       const list = state.images[t.my_id] ?? []
-      for (const img of list) {
-        if (img.path) continue
-        let saved: SavedImage | null
-        try {
-          saved = await deps.upload(img.url)
-        } catch {
-          saved = null
-        }
-        const stored = saved && (saved.code === 0 || saved.code === undefined) ? asText(saved.data) : ''
-        if (!stored) {
-          img.failed = true
-          toast('上传失败')
-          return false
-        }
-        img.path = stored
-        img.failed = false
-      }
+      const ok = await uploadPictures(list.filter((img) => !img.path), {
+        upload: deps.upload, file: (img) => img.url,
+        keep: (img, path) => { img.path = path; img.failed = false },
+        failed: (img) => { img.failed = true },
+        failText: '上传失败',
+      })
+      if (!ok) return false
       t.ticket_image_urls = list.map((i) => i.path).join(';')
     }
     return true

@@ -11,6 +11,8 @@ import type { PointRecord, UserPointV2Reply, WithdrawSetting } from '@/types/poi
 import type { SavedImage } from '@/types/member'
 import type { NavListHandle, NavTab } from '@/components/nav-list/nav-list'
 import { envelopeRefusal } from '@/utils/reply'
+import { uploadOne } from '@/utils/upload'
+import { pickPicture } from '@/platform/pictures'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { hasOrder } from '@/components/proint-list/proint-list.logic'
 import { settingOf } from '@/pages/yellow/yellow.logic'
@@ -228,11 +230,9 @@ export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
     uni.showModal({ title: '', content: PENDING_REASON, showCancel: false, confirmText: '我知道了' })
   }
 
-  function choosePicture(): void {
-    uni.chooseImage({
-      count: 1,
-      success: (r) => { state.ImgData = asText(Array.isArray(r.tempFilePaths) ? r.tempFilePaths[0] : '') },
-    })
+  async function choosePicture(): Promise<void> {
+    const path = await pickPicture({ sizeType: ['original', 'compressed'] })
+    if (path) state.ImgData = path
   }
   const removePicture = () => { state.ImgData = '' }
 
@@ -245,12 +245,8 @@ export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
     }
     state.sending = true
     try {
-      const saved = asRecord<SavedImage>(await deps.upload(state.ImgData).catch(() => null))
-      const image1 = saved.code === 0 || saved.code === undefined ? asText(saved.data) : ''
-      if (!image1) {
-        toast('上传失败')
-        return
-      }
+      const image1 = await uploadOne(state.ImgData, { upload: deps.upload, failText: '上传失败' })
+      if (image1 === null) return
       const reply = await rq.set_withdraw({ amount: state.inp_num, image1 })
       const failed = envelopeRefusal(reply)
       if (failed !== null) {
