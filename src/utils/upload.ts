@@ -24,8 +24,9 @@ export interface UploadLoopOptions<T> {
   keep: (item: T, path: string) => void
   /** An item whose upload failed (the loop stops there). */
   failed?: (item: T) => void
-  /** The page's failure text, as a toast. */
+  /** The page's failure text, as a toast (shown for `toastMs`, else the platform's time). */
   failText: string
+  toastMs?: number
   /** Given, a reply that stored nothing shows its refusal text (else `failText`) here instead of the toast. */
   showModel?: (text: string) => void
   /** Shows "图片上传中" while pictures are uploaded; `hold` leaves it up after success for the save that follows. */
@@ -34,7 +35,6 @@ export interface UploadLoopOptions<T> {
   progress?: (done: number, total: number) => void
 }
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
 /**
  * Uploads the items one at a time; true once every one is stored. A failure stops the loop with
@@ -60,7 +60,7 @@ export async function uploadPictures<T>(items: readonly T[], o: UploadLoopOption
       o.failed?.(item)
       if (o.loading) uni.hideLoading()
       if (o.showModel && !thrown) o.showModel(envelopeRefusal(reply, o.failText) ?? o.failText)
-      else toast(o.failText)
+      else uni.showToast({ title: o.failText, icon: 'none', ...(o.toastMs ? { duration: o.toastMs } : {}) })
       break
     }
     o.keep(item, path)

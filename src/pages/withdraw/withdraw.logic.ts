@@ -245,7 +245,7 @@ export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
     }
     state.sending = true
     try {
-      const image1 = await uploadOne(state.ImgData, { upload: deps.upload, failText: '上传失败' })
+      const image1 = await uploadOne(state.ImgData, { upload: deps.upload, failText: '上传失败', toastMs: TOAST_MS })
       if (image1 === null) return
       const reply = await rq.set_withdraw({ amount: state.inp_num, image1 })
       const failed = envelopeRefusal(reply)

@@ -175,7 +175,7 @@ export function createPhysical(state: PhysicalState, deps: PhysicalDeps) {
   /** Uploads the photos not yet stored, one at a time; false when one fails (the rest wait). */
   const uploadMissing = (): Promise<boolean> => uploadPictures(state.fileList.filter((p) => p.local && !p.path), {
     upload: deps.upload, file: (p) => p.url, keep: (p, path) => { p.path = path },
-    failText: '上传失败', showModel: (text) => api.showModel(text), loading: 'show',
+    failText: '上传失败', toastMs: 1000, showModel: (text) => api.showModel(text), loading: 'show',
   })
 
   async function send(): Promise<void> {
