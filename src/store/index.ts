@@ -53,7 +53,8 @@ function stateFields() {
   const token: string | null = uni.getStorageSync('token') ?? ''
   return {
     has_pay_all: false,
-    companyMsg: {} as CompanyMsg,
+    // the last settings until the launch's request brings new ones
+    companyMsg: storedRecord('companyMsg') as CompanyMsg,
     userMsg: {} as UserMsg,
     memberTree: {} as MemberTree,
     pcd: '',

@@ -369,3 +369,18 @@ export function couponExpiryText(coupon: Pick<UserCoupon, 'user_coupon_expire_ti
 export function couponStatusText(status: string | undefined): string {
   return status === 'EXPIRE' ? '已过期' : status === 'CONSUMED' ? '已使用' : '已作废'
 }
+
+type OrderRef = number | string | null
+
+/** The positional arguments of the order creation, in argument order. */
+export type WxMsgArgs = [
+  category?: OrderRef, pay_type?: AppPayType | string, store_buy_self?: OrderRef, store?: OrderRef,
+  goods_item_list?: GoodsItem[], remark?: string, activity_sign_record_id?: OrderRef,
+  goods_specifications?: SpecEntry[] | SpecEntry | '' | false | null, goods?: OrderRef, quantity?: number | string,
+  green_point?: number | string, goldden_point?: number | string, award_point?: number | string,
+  fee_event_type?: unknown, deliver_addr?: OrderRef, buy_channel?: string, grade?: number | string | null,
+  pick_style?: PickStyle | number, pay_channel?: string, merchant_address?: OrderRef, user_coupon_ids?: Array<number | string>,
+  account_name?: string, bank_card_num?: string, offline_pay_ticket_list?: unknown[],
+]
+/** What checkout leaves in storage "order_data" for an order paid by transfer. */
+export type OfflineOrderArgs = WxMsgArgs

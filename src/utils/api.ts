@@ -10,7 +10,7 @@ import { $store, type AppStore } from '@/store'
 import { writeMemberTree, writeProfile, type ProfileFields, type TreeFields } from '@/store/profile'
 import { packageRoot, router, type Router, type RouteQuery } from '@/common/router'
 import { $rq } from '@/utils/request'
-import { isRecord } from '@/utils/read'
+import { asRecord, isRecord } from '@/utils/read'
 
 /** The messaging platform's default avatar: a profile still showing it counts as not set. */
 export const DEFAULT_AVATAR = 'https://thirdwx.qlogo.cn/mmopen/vi_32/POgEwh4mIHO4nibH0KlMECNjjGxQUq24ZEaGT4poC6icRiccVGKSyXwibcPq4BWmiaIGuG1icwxaQX6grC9VemZoJ8rg/132'
@@ -58,7 +58,7 @@ export interface ApiOps {
 }
 
 type NavRouter = Pick<Router, 'push' | 'replace' | 'replaceAll' | 'pushTab' | 'routes'>
-type ApiStore = Pick<AppStore, 'token' | 'green_points'> & ProfileFields & TreeFields
+type ApiStore = Pick<AppStore, 'token' | 'green_points' | 'companyMsg'> & ProfileFields & TreeFields
 
 export interface ApiDeps { store: ApiStore; router: NavRouter; rq: ApiOps }
 
@@ -126,8 +126,8 @@ export function createApi({ store, router, rq }: ApiDeps) {
 
     /** Whether a page should prompt the member to set an avatar and nickname. */
     isShowModalUserInfo(): boolean {
-      const company = uni.getStorageSync('companyMsg') as CompanyMsg | ''
-      if (!company || !company.enable_pop_modal_userinfo) return false
+      const company = asRecord<CompanyMsg>(store.companyMsg)
+      if (!company.enable_pop_modal_userinfo) return false
       const u = store.userMsg
       const unset = u.wechat_headimg === DEFAULT_AVATAR || (typeof u.nickname === 'string' && u.nickname.startsWith('微信用户'))
       if (!unset) return false

@@ -16,6 +16,7 @@ import { envelopeRefusal, errorReply, errorReplyText } from '@/utils/reply'
 import { asNumber, asRecord, asText, isRecord, type Rec } from '@/utils/read'
 import { toast } from '@/utils/toast'
 import { UNPAID_ORDERS, type Payment, type PaymentSteps } from '@/utils/payment'
+import { handOverOfflineOrder } from '@/utils/handoff'
 
 /** -1 none, 0 store order, 1 home delivery, 2 self pick-up at a store, 3 keep in the cloud warehouse. */
 export type PackageMethod = -1 | 0 | 1 | 2 | 3
@@ -367,7 +368,7 @@ export function createCheckoutOrder(view: CheckoutSnapshot, deps: CheckoutOrderD
         choice.activity_sign_record_id = id
       }
       const company = asRecord<CompanyMsg>(store.companyMsg)
-      uni.setStorageSync('order_data', offlineOrderData({
+      handOverOfflineOrder(offlineOrderData({
         ...choice, account_name: asText(company.big_pay_account_name), bank_card_num: asText(company.big_pay_bank_card),
       }))
       void router.replace('/pages/uploadProofs/uploadProofs')

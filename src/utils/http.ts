@@ -20,6 +20,7 @@ import { serverErrorText } from './reply'
 import { toast } from './toast'
 import { signOut } from './sign-out'
 import { builtInAddress, builtInServer, isSecureAddress } from './secure-address'
+import { stampTokenIssued, tokenIssuedAt } from './handoff'
 
 export { builtInAddress }
 export const baseURL: string = builtInServer
@@ -153,7 +154,7 @@ export function createHttp({ store, config, now = Date.now }: HttpOptions): AppH
   function renewIfDue() {
     const token = store.token
     if (tokenRefreshing || !token) return
-    const issuedAt = Number(uni.getStorageSync('token_get_time')) || 0
+    const issuedAt = tokenIssuedAt()
     if (now() - issuedAt <= RENEW_AFTER_MS) return
     tokenRefreshing = true
     call<unknown>('/api/jwt/app_refresh/', 'POST', { token }, {}).then(
@@ -164,7 +165,7 @@ export function createHttp({ store, config, now = Date.now }: HttpOptions): AppH
         tokenRefreshing = false
         store.token = fresh
         uni.setStorageSync('token', fresh)
-        uni.setStorageSync('token_get_time', now())
+        stampTokenIssued(now())
       },
       () => { /* the error step has reported it; renewals stay off until restart */ },
     )

@@ -1,6 +1,6 @@
 // Drafts and hand-overs that hold one member's personal data (bank cards, identity numbers,
 // addresses). Each key keeps a record per member `pk`, so the next member signed in on the same
-// phone never reads the last one's; all of them go when the session ends.
+// phone never reads the last one's; all of them go when the session ends (utils/handoff).
 import { isRecord } from './read'
 
 export const MEMBER_DRAFT_KEYS = ['withdrawApplyData', 'registrationFormData', 'myActivityFormData'] as const
@@ -35,9 +35,4 @@ export function removeMemberDraft(key: MemberDraftKey, pk: unknown): void {
   const all = stored(key)
   delete all[who]
   uni.setStorageSync(key, all)
-}
-
-/** The session ended (logout, account discarded, refused token): every member's drafts go. */
-export function clearMemberDrafts(): void {
-  for (const key of MEMBER_DRAFT_KEYS) uni.removeStorageSync(key)
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, signIn, readStorage, routeOf, callsTo, toast, recordToasts, STAND_IN } from './fixtures'
+import { samplePng } from '../../stand-in/png'
 
 const modal = (page: Page) => page.locator('.uni-modal')
 const confirmModal = (page: Page) => page.locator('.uni-modal__btn_primary').click()
@@ -158,5 +159,46 @@ test.describe('company certification', () => {
       expect(updated.body[field]).toMatch(/^data:image\/png;base64,/)
     }
     await expect.poll(() => routeOf(page)).toBe('/pages/my/my')
+  })
+})
+
+test.describe('the next member on the phone', () => {
+  const item = (page: Page, key: string) => page.locator(`[data-item="${key}"]`)
+
+  test('after "退出登录" neither the health-check sign-up nor the registration hand-off of the last member shows', async ({ page, standIn }) => {
+    await signIn(page, standIn, 2)
+    // the list hands its row to the form
+    await openRoute(page, '/pages/medical_list/medical_list')
+    await page.locator('.medical__row').first().click()
+    await expect(page.locator('.physical__name input')).toHaveValue('周以安')
+    // a registration with a fee hands its body to checkout
+    await openRoute(page, '/pages/articleDetail/articleDetail?id=2')
+    await page.getByText('立即报名', { exact: true }).click()
+    await expect.poll(() => routeOf(page)).toContain('/subPackages/pages/registration_form/registration_form')
+    await item(page, 'sign_user_name').locator('input').fill('周以安')
+    await item(page, 'sign_user_phone').locator('input').fill('13800000002')
+    const chooser = page.waitForEvent('filechooser')
+    await item(page, 'health_image').locator('.form__add').click()
+    await (await chooser).setFiles({ name: 'health.png', mimeType: 'image/png', buffer: samplePng('health') })
+    await page.getByText('提交', { exact: true }).click()
+    await expect.poll(() => routeOf(page)).toContain('/pages/buy/buy?from_registration=1')
+    for (const key of ['sick', 'applyData', 'sign_fields_dic']) expect(await readStorage(page, key)).toBeTruthy()
+
+    await openRoute(page, '/pages/user/user')
+    await page.locator('.user__logout').click()
+    await confirmModal(page)
+    await expect.poll(() => routeOf(page)).toBe('/pages/appLogin/appLogin')
+    for (const key of ['token', 'sick', 'applyData', 'sign_fields_dic', 'brand']) expect(await readStorage(page, key)).toBeUndefined()
+
+    // the next member signs in on the same phone (same storage, a fresh page)
+    const next = await page.context().newPage()
+    await signIn(next, standIn, 3)
+    await openRoute(next, '/subPackages/pages/physical/physical?id=30')
+    await expect(next.getByText('暂无数据')).toBeVisible()
+    await expect(next.locator('.physical__name input')).toHaveCount(0)
+    await openRoute(next, '/pages/buy/buy?from_registration=1')
+    await next.waitForLoadState('networkidle')
+    for (const text of ['周以安', '13800000002']) await expect(next.getByText(text)).toHaveCount(0)
+    expect(await readStorage(next, 'applyData')).toBeUndefined()
   })
 })

@@ -360,8 +360,8 @@ describe('buying', () => {
   })
 
   it('the binding popup when the company asks for an inviter; after the picker the real-name notice', async () => {
-    const { state, page } = await opened({ need_realinfo: true, category_shop_cart: { id: 7 } }, { id: '12', isFLASHMALL: 'true' })
-    fake.storage.set('companyMsg', { force_parent_when_order: true })
+    const { state, page, store } = await opened({ need_realinfo: true, category_shop_cart: { id: 7 } }, { id: '12', isFLASHMALL: 'true' })
+    store.companyMsg = { force_parent_when_order: true }
     state.inviteCode = 'OLD'
     await page.buy()
     expect(state.showBind).toBe(true)

@@ -5,7 +5,7 @@ import { $store } from '@/store'
 import ExchangeForm from '@/components/exchange-green-integral/exchange-green-integral.vue'
 
 function mountAt(ratio: number) {
-  fake.storage.set('companyMsg', { golden_point_name: '余额', green_point_name: '绿色积分', green2rmb_ratio: ratio })
+  $store.companyMsg = { golden_point_name: '余额', green_point_name: '绿色积分', green2rmb_ratio: ratio } as unknown as typeof $store.companyMsg
   return mount(ExchangeForm)
 }
 

@@ -219,17 +219,19 @@ describe('company application', () => {
     expect(h.create_company_apply).toHaveBeenCalledWith(expect.objectContaining({ related_img_list: [] }))
   })
 
-  it('a failed upload frees indicator and button; the next tap uploads only what is missing', async () => {
+  it('a failed upload stops the uploads and frees indicator and button; the next tap uploads only what is missing', async () => {
     let failB = true
     const h = harness(async (p) => (p === 'b' && failB ? { code: -1, data: null } : { code: 0, data: `s/${p}` }))
     await h.page.submit()
     expect(h.create_company_apply).not.toHaveBeenCalled()
     expect(fake.log.loading.at(-1)).toBe('hide')
     expect(h.state.sending).toBe(false)
+    expect(h.uploads).toEqual(['f', 'b'])
+    expect(fake.log.toasts.at(-1)?.title).toBe('图片上传失败,请重试')
     failB = false
     h.uploads.length = 0
     await h.page.submit()
-    expect(h.uploads).toEqual(['b'])
+    expect(h.uploads).toEqual(['b', 'l'])
     expect(h.create_company_apply).toHaveBeenCalledTimes(1)
   })
 

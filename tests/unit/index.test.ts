@@ -104,8 +104,7 @@ describe('home page share', () => {
     ['standard', { mall_style: 'standard' }, { title: '鲜果商城', path: '/pages/index/index', imageUrl: '/media/logo.png' }],
   ])('the %s home shares %j', async (_n, s, payload) => {
     setting = s
-    $store.companyMsg = { site_name: '鲜果商城' }
-    fake.storage.set('companyMsg', { logo_img: '/media/logo.png' })
+    $store.companyMsg = { site_name: '鲜果商城', logo_img: '/media/logo.png' }
     const { wrapper, load } = mountPage(IndexPage, { global })
     await load()
     expect(await fireHook('shareAppMessage', undefined, wrapper.vm.$)).toEqual([payload])

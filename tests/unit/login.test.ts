@@ -21,7 +21,7 @@ function setup(server: Record<string, (c: RequestCall) => Reply> = {}) {
     }),
   })
   store.userMsg = { pk: 3, phone: '' }
-  fake.storage.set('companyMsg', { logo_img: 'https://m.example/media/logo.png' })
+  store.companyMsg = { logo_img: 'https://m.example/media/logo.png' }
   const back = vi.fn(async () => true)
   const loginCode = vi.fn(async () => 'login-code')
   const page = createRegisterPage({ store, rq, router: { back }, loginCode })

@@ -11,7 +11,7 @@ function setup(opts: { token?: string | null; user?: Record<string, unknown>; gr
     userMsg: { pk: 7, nickname: '林小满', phone: '13800000001', ...opts.user } as Record<string, unknown>,
     memberTree: { invite_code: 'INV7' },
     grade: opts.grade ?? 1,
-    companyMsg: { site_name: '会员商城' },
+    companyMsg: { site_name: '会员商城' } as Record<string, unknown>,
     general_setting: {},
     award_points: '', packet_points: '', gold_member_item: {},
     is_show_gift_exchange: false, checkin_activity_id: '' as string | number,
@@ -110,7 +110,7 @@ describe('every show', () => {
 
   it('loads side by side, writes each reply into its own fields and resets the hand-over fields', async () => {
     const { page, state, store, rq } = setup()
-    uni.setStorageSync('companyMsg', { enable_checkin: true, enable_packet_point: true })
+    store.companyMsg = { enable_checkin: true, enable_packet_point: true }
     await page.show({})
     await flushPromises()
     expect([store.sel_addr, store.address_type_num, store.callback]).toEqual([{}, 0, ''])

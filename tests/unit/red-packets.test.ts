@@ -12,7 +12,6 @@ import {
 const sent = (...amounts: string[]) => amounts.map((a, i) => ({ id: i + 1, packet_amount: a }))
 
 function green(awardPoints = '100') {
-  fake.storage.set('companyMsg', { award_point_name: '奖励积分' })
   const direct = {
     get_redpacket_rule: vi.fn(async (): Promise<unknown> => [{ threshold_min_money: '1', threshold_max_money: '200' }]),
     get_redpacket_sent: vi.fn(async (): Promise<unknown> => sent('5.00', '10.00', '5.00', '20.00', '1.00', '8.00', '3.00')),
@@ -22,7 +21,7 @@ function green(awardPoints = '100') {
   const api = { showModel: vi.fn(), nav_to: vi.fn() }
   const hideShareMenu = vi.fn()
   const state = createGreenState()
-  const page = createGreen(state, { direct, rq, api, store: { award_points: awardPoints, userMsg: { pk: 2 } }, hideShareMenu } as unknown as GreenDeps)
+  const page = createGreen(state, { direct, rq, api, store: { award_points: awardPoints, userMsg: { pk: 2 }, companyMsg: { award_point_name: '奖励积分' } }, hideShareMenu } as unknown as GreenDeps)
   return { state, page, direct, rq, api, hideShareMenu }
 }
 

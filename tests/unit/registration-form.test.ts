@@ -7,7 +7,8 @@ import {
   buildBody, checkForm, createFormState, createRegistrationForm, eatOf, feeLabel, formTitle, feeText, mealDisabled, replaceDraft, tickedOf,
   withSharer, type FormDeps,
 } from '@/subPackages/pages/registration_form/registration_form.logic'
-import { clearMemberDrafts, getMemberDraft, setMemberDraft } from '@/utils/member-drafts'
+import { getMemberDraft, setMemberDraft } from '@/utils/member-drafts'
+import { clearSessionRecords } from '@/utils/handoff'
 
 const dic = (...keys: string[]): SignFieldsDic => Object.fromEntries(keys.map((k) => [k, true]))
 
@@ -89,7 +90,7 @@ describe('drafts', () => {
     expect(getMemberDraft('registrationFormData', 3)).toBeUndefined()
     setMemberDraft('myActivityFormData', undefined, { id_card: 'x' })
     expect(fake.storage.has('myActivityFormData')).toBe(false)
-    clearMemberDrafts()
+    clearSessionRecords()
     expect(fake.storage.has('registrationFormData')).toBe(false)
   })
 })

@@ -146,7 +146,7 @@ describe('launch step', () => {
     const { store, rq, direct } = app((p) => (p === '/api/site/site-common/' ? { statusCode: 500, data: {} } : ok([])))
     await launch({}, { store, rq, direct, updateDialog: NO_UPDATE, profileReady })
     expect(fake.storage.get('companyMsg')).toEqual({ site_name: 'old' })
-    expect(store.companyMsg).toEqual({})
+    expect(store.companyMsg).toEqual({ site_name: 'old' })
   })
 
   it.each([

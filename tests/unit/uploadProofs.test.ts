@@ -58,11 +58,11 @@ function setup(o: { mode2?: boolean; record?: unknown; uploads?: Array<SavedImag
 }
 
 /** Fills a ticket so that it passes its rules, with `images` pictures picked. */
-function fill(s: ReturnType<typeof setup>, t: ProofTicket, money: string, images = 1) {
+async function fill(s: ReturnType<typeof setup>, t: ProofTicket, money: string, images = 1) {
   Object.assign(t, { pay_user_name: '周以安', pay_money: money, pay_at: '2027-1-1' })
   ;(uni as unknown as { chooseImage: unknown }).chooseImage = (opts: { success: (r: { tempFilePaths: string[] }) => void }) =>
     opts.success({ tempFilePaths: Array.from({ length: images }, (_, i) => `blob:pick-${t.my_id}-${i}`) })
-  s.page.chooseImages(t)
+  await s.page.chooseImages(t)
 }
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -90,7 +90,7 @@ describe('a new offline order', () => {
   it('validates every ticket and sends nothing while one fails', async () => {
     const s = setup()
     await s.load()
-    fill(s, s.state.formData[0], '1000')
+    await fill(s, s.state.formData[0], '1000')
     vi.advanceTimersByTime(5)
     s.page.add()
     await s.page.submit()
@@ -103,9 +103,9 @@ describe('a new offline order', () => {
   it('a failed upload ends the submit; the next "提交" uploads only what is missing and sends the paths in list order', async () => {
     const s = setup({ uploads: [{ code: 0, data: 'images/p1.jpg' }, 'fail'] })
     await s.load()
-    fill(s, s.state.formData[0], '1000', 2)
+    await fill(s, s.state.formData[0], '1000', 2)
     s.page.add()
-    fill(s, s.state.formData[1], '2000.3', 1)
+    await fill(s, s.state.formData[1], '2000.3', 1)
     await s.page.submit()
     expect(s.state.is_submit).toBe(false)
     expect(fake.log.toasts.at(-1)?.title).toBe('上传失败')
@@ -137,7 +137,7 @@ describe('a new offline order', () => {
   it('a refused order shows its text, ends the submit, and the next "提交" sends again', async () => {
     const s = setup({ create: { code: -1, data: '订单金额有误' } })
     await s.load()
-    fill(s, s.state.formData[0], '10')
+    await fill(s, s.state.formData[0], '10')
     await s.page.submit()
     expect(fake.log.toasts.at(-1)).toMatchObject({ title: '订单金额有误', icon: 'none' })
     expect(s.state.is_submit).toBe(false)

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import type { PermissionOutcome } from '@/store'
-import { BANKS, createUser, createUserState, groupCardNumber, uploadedPath, type UserDeps } from '@/pages/user/user.logic'
+import { BANKS, createUser, createUserState, groupCardNumber, type UserDeps } from '@/pages/user/user.logic'
+import { storedPath } from '@/utils/upload'
 
 async function setup(opts: { user?: Record<string, unknown>; permission?: PermissionOutcome; picked?: string | null } = {}) {
   const store = {
@@ -70,7 +71,7 @@ describe('the avatar and the save body', () => {
   })
 
   it('an upload reply without a code counts when its path is a text', async () => {
-    expect([uploadedPath({ data: 'user_headimg/a.png' }), uploadedPath({ code: null, data: ' ' }), uploadedPath(['x'])]).toEqual(['user_headimg/a.png', null, null])
+    expect([storedPath({ data: 'user_headimg/a.png' }), storedPath({ code: null, data: ' ' }), storedPath(['x'])]).toEqual(['user_headimg/a.png', null, null])
   })
 
   it.each<[string, PermissionOutcome, string | null]>([['a refused permission', 0, 'x'], ['a cancelled pick', 1, null]])('%s uploads nothing', async (_n, permission, picked) => {

@@ -141,11 +141,10 @@ describe('loading the details', () => {
 })
 
 function gateSetup(f: { phone?: string; inviter?: object | null; orders?: number; popupParent?: boolean; force?: boolean; realinfo?: boolean; idCard?: string }) {
-  fake.storage.set('companyMsg', { frontend_force_show_parent_dialog: !!f.force })
   const rq = { order_list: vi.fn(async (): Promise<any> => ({ data: Array.from({ length: f.orders ?? 0 }, (_, i) => ({ id: i })) })) }
   const api = { nav_to: vi.fn(), showModel: vi.fn() }
   const router = { push: vi.fn(async () => true) }
-  const store = { userMsg: { phone: f.phone, id_card: f.idCard }, memberTree: { member_node: { parent_user: f.inviter ?? null } } }
+  const store = { userMsg: { phone: f.phone, id_card: f.idCard }, memberTree: { member_node: { parent_user: f.inviter ?? null } }, companyMsg: { frontend_force_show_parent_dialog: !!f.force } }
   const state = createCourseGateState()
   state.is_popup_parent = f.popupParent ?? true
   const gates = createCourseGates(state, { rq, api, router, store, goods: () => ({ need_realinfo: !!f.realinfo }) } as unknown as CourseGateDeps)

@@ -22,7 +22,6 @@ function detailPage(count: number, page: number, extra: Record<string, unknown> 
 
 function setup(opts: { count?: number; enable?: boolean; userMsg?: UserMsg } = {}) {
   const count = opts.count ?? 25
-  fake.storage.set('companyMsg', { enable_award_point_withdraw_receipt: opts.enable ?? true })
   const direct = { get_user_point_v2: vi.fn(async (q?: Record<string, unknown>) => detailPage(count, Number(q?.page))) }
   const rq = {
     pointwithdraw_helptext: vi.fn(async (): Promise<object> => ({ title: '结算说明', content: '<p>每月结算</p>' })),
@@ -36,7 +35,7 @@ function setup(opts: { count?: number; enable?: boolean; userMsg?: UserMsg } = {
   const state = createWithdrawState()
   const nav: NavListHandle = { clickNav: vi.fn((tab: NavTab) => page.onNav(tab)) }
   const page = createWithdraw(state, {
-    direct, rq, api, router, store: { userMsg: opts.userMsg ?? { pk: 2 } }, upload, nav: () => nav, profileReady: async () => {},
+    direct, rq, api, router, store: { userMsg: opts.userMsg ?? { pk: 2 }, companyMsg: { enable_award_point_withdraw_receipt: opts.enable ?? true } }, upload, nav: () => nav, profileReady: async () => {},
   } as unknown as WithdrawDeps)
   return { state, page, direct, rq, api, upload, nav }
 }

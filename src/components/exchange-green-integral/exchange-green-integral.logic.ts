@@ -29,9 +29,9 @@ export interface ExchangeState {
   sending: boolean
 }
 
-/** Names and the ratio, read once from the stored company settings. */
-export function createExchangeState(stored: unknown = uni.getStorageSync('companyMsg')): ExchangeState {
-  const c = asRecord<CompanyMsg & { green2rmb_ratio: unknown }>(stored)
+/** Names and the ratio, read once from the company settings. */
+export function createExchangeState(company: unknown): ExchangeState {
+  const c = asRecord<CompanyMsg & { green2rmb_ratio: unknown }>(company)
   const ratio = Number.parseInt(asText(c.green2rmb_ratio), 10)
   return reactive({
     golden_name: asText(c.golden_point_name),

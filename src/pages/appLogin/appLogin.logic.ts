@@ -16,6 +16,7 @@ import { readJsonRecord } from '@/utils/query'
 import { errorReplyText } from '@/utils/reply'
 import { toast } from '@/utils/toast'
 import { envelopeRefusal } from '@/utils/reply'
+import { stampTokenIssued } from '@/utils/handoff'
 
 /** The login hand-over: the return page's query plus where it is. */
 export interface LoginHandOver extends Record<string, unknown> {
@@ -234,7 +235,7 @@ export function createLoginPage(deps: LoginDeps) {
     store.isFirstLogin = true
     store.token = token
     uni.setStorageSync('token', token)
-    uni.setStorageSync('token_get_time', now())
+    stampTokenIssued(now())
     await goBack()
   }
 

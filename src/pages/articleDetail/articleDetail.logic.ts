@@ -10,6 +10,7 @@ import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { parseServerTime } from '@/utils/time'
 import { toast } from '@/utils/toast'
+import { handOverSignFields } from '@/utils/handoff'
 
 export const FORM_PATH = '/subPackages/pages/registration_form/registration_form'
 export const REG_OVER = 'hasRegOver'
@@ -124,8 +125,7 @@ export function createDetail(state: DetailState, deps: DetailDeps) {
     const s = state_()
     if (s !== '立即报名' && s !== '请先登录') return
     if (api.if_au('articleDetail', { ...query })) return
-    // a plain copy: the platform's storage cannot clone the page's reactive record
-    uni.setStorageSync('sign_fields_dic', isRecord(state.record.sign_fields_dic) ? { ...state.record.sign_fields_dic } : {})
+    handOverSignFields(state.record.sign_fields_dic)
     void router.push({ path: FORM_PATH, query: formQuery(state.record) })
   }
 

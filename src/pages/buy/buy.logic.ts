@@ -28,6 +28,7 @@ import {
   afterPayment, askOf, couponRows, createCheckoutOrder, firstMethod, methodTabs, payTypes, PICK_STYLE, pointsKinds, preselectCoupon, oneDecimal, atLeast,
   type CheckoutOrderDeps, type DeductionField, type MethodContext, type OrderChoice, type PackageMethod, type PayTypeRow, type PointObj, type PointsKind,
 } from '@/utils/checkout'
+import { handOverPayInfo } from '@/utils/handoff'
 
 // ---- the page ----
 
@@ -250,7 +251,7 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
       goods_specifications_dic: state.goods_specifications.length ? state.goods_specifications : [],
     }
     state.pay_info = info
-    uni.setStorageSync('pay_info', info)
+    handOverPayInfo(info)
   }
 
   function takeFigures(reply: Rec): void {
@@ -494,7 +495,7 @@ export function createCheckout(state: CheckoutState, deps: CheckoutDeps) {
 
   function setup(): void {
     setupTimer = null
-    const company = { ...asRecord<CompanyMsg>(store.companyMsg), ...asRecord<CompanyMsg>(uni.getStorageSync('companyMsg')) }
+    const company = asRecord<CompanyMsg>(store.companyMsg)
     const firstLineGoods = asRecord<Goods>(state.shopCarList[0]?.goods)
     const exchange = state.flags.isFromShopCar
       ? !!firstLineGoods.category_shop_cart?.is_exchange_goods_category

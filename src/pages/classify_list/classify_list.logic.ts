@@ -12,6 +12,7 @@ import { createPager, type LoadStatus } from '@/utils/paging'
 import { isNotFound } from '@/utils/request/core'
 import type { GridEntry, FlashTab } from '@/components/goods-lists/goods-lists.logic'
 import { readJsonRecord } from '@/utils/query'
+import { handOverCategoryCart } from '@/utils/handoff'
 
 /** The category record a caller hands over: a `GoodsCategory`, a second-level item or a search. */
 export type ClassRecord = Partial<GoodsCategory> & {
@@ -236,7 +237,7 @@ export function createClassifyList(state: ClassifyState, deps: ClassifyDeps) {
   }
 
   function goCateCar() {
-    uni.setStorageSync('category_shop_cart', state.categoryInfo)
+    handOverCategoryCart(state.categoryInfo)
     void deps.router.push('/subPackages/pages/category_shopcar/category_shopcar')
   }
 

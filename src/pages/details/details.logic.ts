@@ -25,9 +25,10 @@ import { readGoods, type ChannelIndex, type Goods, type MediaImage } from '@/typ
 import type { CompanyMsg, GeneralSetting } from '@/types/site'
 import type { MemberNode, NumberLike, ShareRule } from '@/types/member'
 import { isImage } from '@/utils/api'
-import { asText } from '@/utils/read'
+import { asText, isRecord } from '@/utils/read'
 import { dateTimeParts, parseServerTime } from '@/utils/time'
 import { decodeOnce } from '@/common/router/query'
+import { handOverCategoryCart } from '@/utils/handoff'
 
 export interface DetailsQuery {
   id: string
@@ -251,7 +252,7 @@ export interface PickerHandle {
 }
 
 export interface DetailsDeps {
-  store: Pick<AppStore, 'token' | 'userMsg' | 'memberTree' | 'general_setting' | 'grade' | 'grade_name' | 'address_type_num' | 'user_agreement'>
+  store: Pick<AppStore, 'token' | 'userMsg' | 'memberTree' | 'general_setting' | 'grade' | 'grade_name' | 'address_type_num' | 'user_agreement' | 'companyMsg'>
   rq: Pick<Rq, 'create_look_goods_history' | 'get_general_setting' | 'get_shop_cart' | 'get_shop_cart_count'
     | 'add_shop_cart' | 'order_list' | 'is_show_qr'>
   direct: Pick<Direct, 'get_goods_details'>
@@ -340,8 +341,8 @@ export function createDetails(state: DetailsState, deps: DetailsDeps) {
   let latestGoodsRequest = 0
 
   const company = (): CompanyMsg => {
-    const c = uni.getStorageSync('companyMsg')
-    return c && typeof c === 'object' ? (c as CompanyMsg) : {}
+    const c: unknown = store.companyMsg
+    return isRecord(c) ? (c as CompanyMsg) : {}
   }
 
   // ---- loading ----
@@ -459,7 +460,7 @@ export function createDetails(state: DetailsState, deps: DetailsDeps) {
   function goShopCar() {
     const cat = state.goods_details.category_shop_cart
     if (cat) {
-      uni.setStorageSync('category_shop_cart', cat)
+      handOverCategoryCart(cat)
       void deps.router.push('/subPackages/pages/category_shopcar/category_shopcar')
     } else {
       void deps.router.pushTab('/pages/shop_car/shop_car')

@@ -91,7 +91,7 @@ export interface GreenDeps {
   direct: Pick<Direct, 'get_redpacket_rule' | 'get_redpacket_sent' | 'send_redpacket'>
   rq: Pick<Rq, 'is_show_qr'>
   api: Pick<Api, 'showModel' | 'nav_to'>
-  store: Pick<AppStore, 'award_points' | 'userMsg'>
+  store: Pick<AppStore, 'award_points' | 'userMsg' | 'companyMsg'>
   hideShareMenu: () => void
 }
 
@@ -100,7 +100,7 @@ export function createGreen(state: GreenState, deps: GreenDeps) {
 
   function load(): void {
     rq.is_show_qr().then((r) => { if (asRecord<{ is_show_qr: unknown }>(r).is_show_qr === false) deps.hideShareMenu() }, () => {})
-    state.award_name = asText(asRecord<CompanyMsg>(uni.getStorageSync('companyMsg')).award_point_name)
+    state.award_name = asText(asRecord<CompanyMsg>(store.companyMsg).award_point_name)
     state.tabs = [{ name: state.award_name + '转赠', id: '1' }, { name: '兑换' + state.award_name, id: '2' }]
     uni.setNavigationBarTitle({ title: state.award_name })
   }

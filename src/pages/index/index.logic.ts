@@ -116,7 +116,7 @@ export function createHomePage(deps: HomePageDeps) {
   }
 
   /** What the home shares where the platform lets a page be shared: the simple home's payload, in either style. */
-  const sharePayload = (): SharePayload => simpleSharePayload(store.companyMsg, uni.getStorageSync('companyMsg'))
+  const sharePayload = (): SharePayload => simpleSharePayload(store.companyMsg, store.companyMsg)
 
   return { init, show, handleShow, toggleSys, reachBottom, sharePayload }
 }

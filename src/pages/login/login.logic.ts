@@ -14,7 +14,7 @@ import { showModel } from '@/utils/api'
 import { isMobile } from '@/utils/validate'
 import { hasInviter } from '@/utils/purchase-gates'
 import { createCountdown } from '@/utils/sms-countdown'
-import { isRecord } from '@/utils/read'
+import { asRecord, isRecord } from '@/utils/read'
 import { errorReply, errorReplyText, replyTextOf } from '@/utils/reply'
 
 const SEND_TEXT = '发送验证码'
@@ -54,7 +54,7 @@ export function registrationFailureText(e: unknown): string {
 }
 
 export interface RegisterDeps {
-  store: Pick<AppStore, 'userMsg'>
+  store: Pick<AppStore, 'userMsg' | 'companyMsg'>
   rq: {
     getMemberTree(): Promise<MemberTree>
     get_login(form: object): Promise<Envelope<string>>
@@ -95,8 +95,7 @@ export function createRegisterPage(deps: RegisterDeps) {
   const sendDisabled = computed(() => state.sending || state.codeText !== SEND_TEXT)
 
   async function open() {
-    const company = uni.getStorageSync('companyMsg') as CompanyMsg | ''
-    state.logo = (company && company.logo_img) || ''
+    state.logo = asRecord<CompanyMsg>(store.companyMsg).logo_img || ''
     try {
       const tree = await rq.getMemberTree()
       const parent = tree?.member_node?.parent_user

@@ -8,6 +8,7 @@ import type { HealthCheckRecord } from '@/types/activity'
 import type { Paged } from '@/types/http'
 import { asResults } from '@/utils/read'
 import { createPager, type LoadStatus } from '@/utils/paging'
+import { handOverHealthCheck } from '@/utils/handoff'
 
 export const MEDICAL_PAGE_SIZE = 10
 export const FORM_ROUTE = '/subPackages/pages/physical/physical'
@@ -47,7 +48,7 @@ export function createMedicalList(state: MedicalListState, deps: MedicalListDeps
   }
 
   function open(row: HealthCheckRecord): void {
-    uni.setStorageSync('sick', { ...row })
+    handOverHealthCheck(row)
     void router.push({ path: FORM_ROUTE, query: { id: row.id } })
   }
 

@@ -165,7 +165,7 @@ export interface MyDeps {
 export function createMy(state: MyState, deps: MyDeps) {
   const { rq, api, store } = deps
   const menu = createMenuModel(state, { rq, direct: deps.direct, store })
-  const storedCompany = (): Partial<CompanyMsg> => asRecord<CompanyMsg>(uni.getStorageSync('companyMsg'))
+  const storedCompany = (): Partial<CompanyMsg> => asRecord<CompanyMsg>(store.companyMsg)
   const quiet = () => { /* the request function has reported it */ }
 
   function formMyPageLogin(): void { /* the show handler reloads everything */ }

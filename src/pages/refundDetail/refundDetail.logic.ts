@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { RefundRecord, UnionOrder } from '@/types/order'
-import { asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { asNumber, asRecord, asText } from '@/utils/read'
+import { takeRefundOrder } from '@/utils/handoff'
 
 export const REFUND_DONE = 273
 
@@ -37,11 +38,10 @@ export interface RefundDetailDeps { rq: Pick<Rq, 'refund_detail'> }
 
 export function createRefundDetail(state: RefundDetailState, deps: RefundDetailDeps) {
   async function load(): Promise<void> {
-    const stored: unknown = uni.getStorageSync('refundDetail')
     // the hand-over lasts until this page has read it
-    uni.removeStorageSync('refundDetail')
-    if (!isRecord(stored)) return
-    state.order = stored as unknown as UnionOrder
+    const order = takeRefundOrder()
+    if (!order) return
+    state.order = order
     try {
       state.lines = refundLines(await deps.rq.refund_detail(state.order.order_id))
     } catch {

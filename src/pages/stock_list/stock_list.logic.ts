@@ -5,8 +5,8 @@ import type { Router } from '@/common/router'
 import type { Rq } from '@/utils/request'
 import { MEMBER_SELF, type GoodsStock, type StockHeader } from '@/types/order'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { handOverStockHeader } from '@/utils/handoff'
 
-export const STOCK_HEADER_KEY = 'stock_goods'
 
 /** A stock row with the fields its card shows (the same fields as the stored header). */
 export interface StockCard extends StockHeader {
@@ -59,7 +59,7 @@ export function createStockList(state: StockListState, deps: StockListDeps) {
   function details(c: StockCard): void {
     const { pk, ...header } = c
     try {
-      uni.setStorageSync(STOCK_HEADER_KEY, header)
+      handOverStockHeader(header)
     } catch {
       return // the records page would show another goods' header
     }

@@ -4,6 +4,7 @@ import type { PageQuery, Router } from '@/common/router'
 import type { AppStore } from '@/store'
 import type { Direct } from '@/utils/request'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { handOverStockHeader } from '@/utils/handoff'
 
 export interface SuccessState {
   query: { get_package_method: string; goodid: string; buy_num: string; ligrade: string }
@@ -87,7 +88,7 @@ export function createSuccess(state: SuccessState, deps: SuccessDeps) {
     const first = asList<{ pk?: unknown; quantity?: unknown; goods?: unknown }>(reply)[0]
     if (!first) return
     const g = asRecord<{ id: unknown; goods_logo: unknown; goods_name: unknown; goods_brief: unknown }>(first.goods)
-    uni.setStorageSync('stock_goods', { goodid: g.id, img: asText(g.goods_logo), name: asText(g.goods_name), brief: asText(g.goods_brief), total_quantity: first.quantity })
+    handOverStockHeader({ goodid: g.id, img: asText(g.goods_logo), name: asText(g.goods_name), brief: asText(g.goods_brief), total_quantity: first.quantity })
     void router.replace({ path: '/subPackages/pages/stock_record/stock_record', query: { pk: asText(first.pk) } })
   }
 

@@ -15,6 +15,9 @@ import { asList, asNumber, asRecord, asText, isRecord, type Rec } from '@/utils/
 import { UNPAID_ORDERS } from '@/utils/payment'
 import { sendMountOrders } from '@/utils/checkout'
 import { toast } from '@/utils/toast'
+import { readHandedGoods, readOfflineOrder, readOrderItem, readPayInfo } from '@/utils/handoff'
+import { uploadPictures } from '@/utils/upload'
+import { pickPicturePaths } from '@/platform/pictures'
 
 export const MAX_IMAGES = 5
 const LEAVE_DELAY = 1200
@@ -127,13 +130,6 @@ export function prepareTicket(raw: OfflinePayTicket): { ticket: ProofTicket; ima
   return { ticket, images }
 }
 
-/** The stored order values, null when checkout left none that can be read. */
-export function readOrderData(v: unknown): WxMsgArgs | null {
-  if (!Array.isArray(v) || v.length < 23) return null
-  // storage writes absent values as null; the order leaves them out
-  return v.slice(0, 23).map((x) => (x === null ? undefined : x)) as WxMsgArgs
-}
-
 export interface ProofsDeps {
   rq: Pick<Rq, 'offline_pay_record' | 'offline_pay_tickets' | 'get_wx_msg' | 'mount_order'>
   upload: (path: string) => Promise<SavedImage>
@@ -182,13 +178,13 @@ export function createProofs(state: ProofsState, deps: ProofsDeps) {
     addTicket(newTicket(nextKey()))
     if (!query.type_into) {
       state.type_into = 1
-      const brand = asRecord(uni.getStorageSync('brand'))
+      const brand = readHandedGoods() ?? {}
       brandId = brand.id
-      takeHead(brand, asRecord(uni.getStorageSync('pay_info')))
+      takeHead(brand, readPayInfo() ?? {})
       return
     }
     state.type_into = 2
-    const item = asRecord(uni.getStorageSync('order_item'))
+    const item = readOrderItem() ?? {}
     takeHead(item, item)
     let reply: unknown
     try {
@@ -229,20 +225,14 @@ export function createProofs(state: ProofsState, deps: ProofsDeps) {
     validateField(t, 'ticket_images_haschoose')
   }
 
-  function chooseImages(t: ProofTicket): void {
+  async function chooseImages(t: ProofTicket): Promise<void> {
     if (cannotChange()) return
-    const list = state.images[t.my_id] ?? []
-    const room = MAX_IMAGES - list.length
+    const room = MAX_IMAGES - (state.images[t.my_id] ?? []).length
     if (room <= 0) return
-    uni.chooseImage({
-      count: room,
-      sizeType: ['compressed'],
-      success: (r) => {
-        const paths = (Array.isArray(r.tempFilePaths) ? r.tempFilePaths : [r.tempFilePaths]).filter((p): p is string => typeof p === 'string')
-        state.images[t.my_id] = [...(state.images[t.my_id] ?? []), ...paths.slice(0, room).map((url) => ({ url, path: '', failed: false }))]
-        imagesChanged(t)
-      },
-    })
+    const paths = await pickPicturePaths(room)
+    if (!paths.length) return
+    state.images[t.my_id] = [...(state.images[t.my_id] ?? []), ...paths.map((url) => ({ url, path: '', failed: false }))]
+    imagesChanged(t)
   }
 
   function removeImage(t: ProofTicket, index: number): void {
@@ -304,34 +294,24 @@ export function createProofs(state: ProofsState, deps: ProofsDeps) {
     return !first
   }
 
-  /** Uploads, one at a time, the images not stored yet; false when one fails. */
+  /** Uploads, one at a time, the images not stored yet; false when one fails (its picture is marked). */
   async function uploadPass(): Promise<boolean> {
     for (const t of state.formData) {
       const list = state.images[t.my_id] ?? []
-      for (const img of list) {
-        if (img.path) continue
-        let saved: SavedImage | null
-        try {
-          saved = await deps.upload(img.url)
-        } catch {
-          saved = null
-        }
-        const stored = saved && (saved.code === 0 || saved.code === undefined) ? asText(saved.data) : ''
-        if (!stored) {
-          img.failed = true
-          toast('上传失败')
-          return false
-        }
-        img.path = stored
-        img.failed = false
-      }
+      const ok = await uploadPictures(list.filter((img) => !img.path), {
+        upload: deps.upload, file: (img) => img.url,
+        keep: (img, path) => { img.path = path; img.failed = false },
+        failed: (img) => { img.failed = true },
+        failText: '上传失败',
+      })
+      if (!ok) return false
       t.ticket_image_urls = list.map((i) => i.path).join(';')
     }
     return true
   }
 
   async function createOrder(tickets: ProofTicket[]): Promise<void> {
-    const data = readOrderData(uni.getStorageSync('order_data'))
+    const data = readOfflineOrder()
     if (!data) {
       toast('获取数据失败!')
       return

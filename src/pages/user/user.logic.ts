@@ -10,6 +10,7 @@ import type { SavedImage, UserMsg } from '@/types/member'
 import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { signOut } from '@/utils/sign-out'
+import { uploadOne } from '@/utils/upload'
 
 /** The bank list; position 0 is the prompt. Names are sent exactly as listed, trailing blanks included. */
 export const BANKS: readonly string[] = [
@@ -27,13 +28,6 @@ export const AVATAR_UPLOAD_MS = 30_000
 
 /** The card number as shown: blanks removed, then a blank after each full group of four. */
 export const groupCardNumber = (text: unknown): string => asText(text).replace(/\s/g, '').replace(/(.{4})/g, '$1 ')
-
-/** The stored path of an upload reply that reads as a success, or null. */
-export function uploadedPath(reply: unknown): string | null {
-  const r = asRecord<SavedImage & { code: unknown }>(reply)
-  if (!isRecord(reply) || (r.code !== undefined && r.code !== null && r.code !== 0)) return null
-  return typeof r.data === 'string' && r.data.trim() !== '' ? r.data : null
-}
 
 export interface ProfileForm {
   nickname: string
@@ -123,16 +117,8 @@ export function createUser(state: UserState, deps: UserDeps) {
   }
 
   async function uploadImg(path: string): Promise<void> {
-    let stored: string | null = null
-    try {
-      stored = uploadedPath(await deps.saveImage(path, { formData: { dir_name: AVATAR_DIR }, timeout: AVATAR_UPLOAD_MS }))
-    } catch {
-      stored = null
-    }
-    if (stored === null) {
-      uni.showToast({ title: '上传失败', icon: 'none' })
-      return
-    }
+    const stored = await uploadOne(path, { upload: (p) => deps.saveImage(p, { formData: { dir_name: AVATAR_DIR }, timeout: AVATAR_UPLOAD_MS }), failText: '上传失败' })
+    if (stored === null) return
     state.avatarShown = path
     state.form.wechat_headimg = stored
     state.form.wechat_headimg_temp = stored

@@ -11,6 +11,8 @@ import type { PointRecord, UserPointV2Reply, WithdrawSetting } from '@/types/poi
 import type { SavedImage } from '@/types/member'
 import type { NavListHandle, NavTab } from '@/components/nav-list/nav-list'
 import { envelopeRefusal } from '@/utils/reply'
+import { uploadOne } from '@/utils/upload'
+import { pickPicture } from '@/platform/pictures'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { createPager } from '@/utils/paging'
 import { hasOrder } from '@/components/proint-list/proint-list.logic'
@@ -102,7 +104,7 @@ export interface WithdrawDeps {
   rq: Pick<Rq, 'pointwithdraw_helptext' | 'get_tax' | 'get_company_msg' | 'get_Account' | 'set_withdraw'>
   api: Pick<Api, 'showModel'>
   router: Pick<Router, 'push'>
-  store: Pick<AppStore, 'userMsg'>
+  store: Pick<AppStore, 'userMsg' | 'companyMsg'>
   upload: (path: string) => Promise<SavedImage>
   nav: () => NavListHandle | null | undefined
   profileReady: () => Promise<unknown>
@@ -150,7 +152,7 @@ export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
   async function load(query: Record<string, string | undefined>): Promise<void> {
     num = asText(query.num)
     state.type_num = Number(num)
-    state.show_check = chooserEnabled(uni.getStorageSync('companyMsg'))
+    state.show_check = chooserEnabled(store.companyMsg)
     uni.$on(ENTERPRISE_EVENT, onEnterprise)
     await Promise.all([
       rq.pointwithdraw_helptext().then((h) => { state.pointwithdraw_helptext = asRecord<HelpText>(h) }, () => {}),
@@ -216,11 +218,9 @@ export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
     uni.showModal({ title: '', content: PENDING_REASON, showCancel: false, confirmText: '我知道了' })
   }
 
-  function choosePicture(): void {
-    uni.chooseImage({
-      count: 1,
-      success: (r) => { state.ImgData = asText(Array.isArray(r.tempFilePaths) ? r.tempFilePaths[0] : '') },
-    })
+  async function choosePicture(): Promise<void> {
+    const path = await pickPicture({ sizeType: ['original', 'compressed'] })
+    if (path) state.ImgData = path
   }
   const removePicture = () => { state.ImgData = '' }
 
@@ -233,12 +233,8 @@ export function createWithdraw(state: WithdrawState, deps: WithdrawDeps) {
     }
     state.sending = true
     try {
-      const saved = asRecord<SavedImage>(await deps.upload(state.ImgData).catch(() => null))
-      const image1 = saved.code === 0 || saved.code === undefined ? asText(saved.data) : ''
-      if (!image1) {
-        toast('上传失败', { duration: TOAST_MS })
-        return
-      }
+      const image1 = await uploadOne(state.ImgData, { upload: deps.upload, failText: '上传失败', toastMs: TOAST_MS })
+      if (image1 === null) return
       const reply = await rq.set_withdraw({ amount: state.inp_num, image1 })
       const failed = envelopeRefusal(reply)
       if (failed !== null) {

@@ -1,5 +1,6 @@
 // The browser's scanner: the member picks a picture (album or camera) and its QR code is decoded.
 import type { Scanner, ScanOutcome } from './index'
+import { pickPicture } from '../pictures'
 
 /** Large photos are scaled down first: decoding stays quick and a QR code keeps enough pixels. */
 const MAX_SIDE = 1200
@@ -35,20 +36,7 @@ export async function decodePicture(src: string): Promise<string | null> {
   return decodeQr(ctx.getImageData(0, 0, width, height).data, width, height)
 }
 
-function choosePicture(): Promise<string | null> {
-  return new Promise((resolve) => {
-    uni.chooseImage({
-      count: 1,
-      sizeType: ['original'],
-      sourceType: ['album', 'camera'],
-      success: (r) => {
-        const paths = r.tempFilePaths
-        resolve((Array.isArray(paths) ? paths[0] : paths) || null)
-      },
-      fail: () => resolve(null),
-    })
-  })
-}
+const choosePicture = () => pickPicture({ sizeType: ['original'], sourceType: ['album', 'camera'] })
 
 export const pictureScanner: Scanner = {
   async scan(): Promise<ScanOutcome> {

@@ -1,26 +1,14 @@
 // Orders, payment, refunds and coupons ("/api/order/", "/api/pay_direct/", "/api/coupon/").
 import type { Http, Envelope, Paged } from '@/types/http'
-import type { SpecEntry } from '@/types/goods'
 import type {
-  AppPayType, GoodsItem, InitedOrderReply, OfflinePayRecord, OrderCreateReply, OrderListReply, OrderQuote,
-  OrderStatusReply, PickStyle, RefundRecord, UserCoupon,
+  InitedOrderReply, OfflinePayRecord, OrderCreateReply, OrderListReply, OrderQuote,
+  OrderStatusReply, RefundRecord, UserCoupon, WxMsgArgs,
 } from '@/types/order'
 import type { PublicWelfare } from '@/types/activity'
 import type { CouponPointsExchange } from '@/types/points'
 import { send, withId, type Data } from './core'
 
-type Id = number | string | null
-
-/** The positional arguments of the order creation, in argument order. */
-export type WxMsgArgs = [
-  category?: Id, pay_type?: AppPayType | string, store_buy_self?: Id, store?: Id,
-  goods_item_list?: GoodsItem[], remark?: string, activity_sign_record_id?: Id,
-  goods_specifications?: SpecEntry[] | SpecEntry | '' | false | null, goods?: Id, quantity?: number | string,
-  green_point?: number | string, goldden_point?: number | string, award_point?: number | string,
-  fee_event_type?: unknown, deliver_addr?: Id, buy_channel?: string, grade?: number | string | null,
-  pick_style?: PickStyle | number, pay_channel?: string, merchant_address?: Id, user_coupon_ids?: Array<number | string>,
-  account_name?: string, bank_card_num?: string, offline_pay_ticket_list?: unknown[],
-]
+export type { WxMsgArgs }
 
 const isEmptySpec = (v: unknown) => v === undefined || v === null || v === '' || v === false || (Array.isArray(v) && v.length === 0)
 

@@ -40,7 +40,7 @@ export interface CourseGateDeps {
   rq: Pick<Rq, 'order_list'>
   api: Pick<Api, 'nav_to' | 'showModel'>
   router: Pick<Router, 'push'>
-  store: Pick<AppStore, 'userMsg' | 'memberTree'>
+  store: Pick<AppStore, 'userMsg' | 'memberTree' | 'companyMsg'>
   /** The course as loaded (null until its record came). */
   goods: () => { need_realinfo?: boolean } | null
   bind?: () => Promise<BindOutcome>
@@ -50,7 +50,7 @@ export function createCourseGates(state: CourseGateState, deps: CourseGateDeps) 
   const { rq, api, router, store } = deps
 
   function facts(): GateFacts {
-    const company = asRecord<CompanyMsg>(uni.getStorageSync('companyMsg'))
+    const company = asRecord<CompanyMsg>(store.companyMsg)
     return {
       phone: store.userMsg?.phone,
       phoneRequired: true,

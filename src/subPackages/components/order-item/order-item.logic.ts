@@ -12,6 +12,7 @@ import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { toast } from '@/utils/toast'
 import type { ReceiverRecord } from '@/subPackages/components/edit-addr/edit-addr.logic'
 import type { TraceSubject } from '@/subPackages/components/express-trace/express-trace.logic'
+import { handOverOrderItem, handOverRefundOrder } from '@/utils/handoff'
 
 /** The refund tab, the self-pick tab or any other tab of the list. */
 export type CardTab = 'refund' | 'selfPick' | 'other'
@@ -239,7 +240,7 @@ export function createOrderItem(state: OrderItemState, deps: OrderItemDeps) {
   }
 
   function uploadProofs(): void {
-    uni.setStorageSync('order_item', o())
+    handOverOrderItem(o())
     void router.push({ path: '/pages/uploadProofs/uploadProofs', query: { type_into: '2' } })
   }
 
@@ -295,7 +296,7 @@ export function createOrderItem(state: OrderItemState, deps: OrderItemDeps) {
   }
 
   function refundDetail(): void {
-    uni.setStorageSync('refundDetail', o())
+    handOverRefundOrder(o())
     void router.push({ path: '/pages/refundDetail/refundDetail' })
   }
 

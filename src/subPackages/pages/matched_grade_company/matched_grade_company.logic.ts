@@ -10,8 +10,8 @@ import type { CompanyApply } from '@/types/points'
 import { asText, isRecord } from '@/utils/read'
 import { isMobile } from '@/utils/validate'
 import { envelopeRefusal } from '@/utils/reply'
-import { storedPath, UPLOAD_FAILED_TEXT } from '../withdrawApply/withdrawApply.logic'
 import { toast } from '@/utils/toast'
+import { uploadPictures, UPLOAD_RETRY_TEXT } from '@/utils/upload'
 
 export const SINGLE_PICTURES = ['id_front_img', 'id_back_img', 'business_img'] as const
 export type SinglePicture = (typeof SINGLE_PICTURES)[number]
@@ -34,6 +34,8 @@ export interface CompanyApplyState {
   form: CompanyForm
   pictures: Record<SinglePicture, Picture | null>
   related: Picture[]
+  /** The further pictures' upload while it runs: how many of how many are stored. */
+  relatedProgress: { done: number; total: number } | null
   imgCount: number
   isShowApply: boolean
   isShowWait: boolean
@@ -49,6 +51,7 @@ export function createCompanyApplyState(): CompanyApplyState {
     form: { user_name: '', user_phone: '', id_front_img: '', id_back_img: '', business_img: '', related_img_list: [] },
     pictures: { id_front_img: null, id_back_img: null, business_img: null },
     related: [],
+    relatedProgress: null,
     imgCount: 0,
     isShowApply: false, isShowWait: false, isShowReject: false, review_desc: '', failed: false, sending: false,
   }) as CompanyApplyState
@@ -74,6 +77,9 @@ export function companyRefusal(state: Pick<CompanyApplyState, 'form' | 'pictures
   if (!state.pictures.business_img) return '请上传营业执照图片'
   return null
 }
+
+/** The further pictures' progress bar, in whole per cent. */
+export const progressPercent = (p: { done: number; total: number }): number => (p.total > 0 ? Math.floor((p.done * 100) / p.total) : 0)
 
 /** Uploads done: the single pictures and the further ones that hold a stored path. */
 export function uploadedCount(state: Pick<CompanyApplyState, 'pictures' | 'related'>): number {
@@ -134,15 +140,17 @@ export function createCompanyApply(state: CompanyApplyState, deps: CompanyApplyD
     state.related.splice(index, 1)
   }
 
-  /** Uploads every picture without a stored path; true when all of them now have one. */
+  /** Uploads every picture without a stored path, the further ones counted on their control; true when all have one. */
   async function uploadMissing(): Promise<boolean> {
-    const waiting = [...SINGLE_PICTURES.map((k) => state.pictures[k]), ...state.related].filter((p): p is Picture => !!p && !p.path)
-    await Promise.all(waiting.map(async (p) => {
-      const path = storedPath(await deps.upload(p.file).catch(() => null))
-      if (path) p.path = path
-    }))
-    state.imgCount = uploadedCount(state)
-    return state.imgCount === SINGLE_PICTURES.length + state.related.length
+    const waiting = (list: Array<Picture | null>) => list.filter((p): p is Picture => !!p && !p.path)
+    const loop = { upload: deps.upload, file: (p: Picture) => p.file, keep: (p: Picture, path: string) => { p.path = path }, failText: UPLOAD_RETRY_TEXT, loading: 'hold' as const }
+    try {
+      return await uploadPictures(waiting(SINGLE_PICTURES.map((k) => state.pictures[k])), loop)
+        && await uploadPictures(waiting(state.related), { ...loop, progress: (done, total) => { state.relatedProgress = { done, total } } })
+    } finally {
+      state.relatedProgress = null
+      state.imgCount = uploadedCount(state)
+    }
   }
 
   async function submit(): Promise<void> {
@@ -150,13 +158,9 @@ export function createCompanyApply(state: CompanyApplyState, deps: CompanyApplyD
     const refused = companyRefusal(state)
     if (refused) { toast(refused); return }
     state.sending = true
-    uni.showLoading({ title: '图片上传中', mask: true })
     try {
-      if (!(await uploadMissing())) {
-        uni.hideLoading()
-        toast(UPLOAD_FAILED_TEXT)
-        return
-      }
+      // the indicator stays up for the application that follows
+      if (!(await uploadMissing())) return
       for (const k of SINGLE_PICTURES) state.form[k] = state.pictures[k]?.path ?? ''
       state.form.related_img_list = state.related.map((p) => p.path)
       const refusal = envelopeRefusal(await rq.create_company_apply({ ...state.form, related_img_list: [...state.form.related_img_list] }))

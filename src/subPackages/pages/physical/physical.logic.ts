@@ -8,8 +8,10 @@ import type { Router } from '@/common/router'
 import type { SavedImage } from '@/types/member'
 import type { HealthCheck, HealthCheckRecord } from '@/types/activity'
 import { envelopeRefusal } from '@/utils/reply'
-import { asRecord, asText, isRecord } from '@/utils/read'
+import { asText, isRecord } from '@/utils/read'
 import { toast } from '@/utils/toast'
+import { readHealthCheck } from '@/utils/handoff'
+import { uploadPictures } from '@/utils/upload'
 
 export const LIST_ROUTE = '/pages/medical_list/medical_list'
 export const MAX_PHOTOS = 10
@@ -134,7 +136,7 @@ export function createPhysical(state: PhysicalState, deps: PhysicalDeps) {
   function load(query: Record<string, string | undefined>): void {
     if (query.id === undefined) return
     state.flag = false
-    const stored = readStored(uni.getStorageSync('sick'))
+    const stored = readStored(readHealthCheck())
     if (!stored) {
       state.missing = true
       return
@@ -173,35 +175,17 @@ export function createPhysical(state: PhysicalState, deps: PhysicalDeps) {
   const removePhoto = (i: number) => { state.fileList.splice(i, 1) }
 
   /** Uploads the photos not yet stored, one at a time; false when one fails (the rest wait). */
-  async function uploadMissing(): Promise<boolean> {
-    for (const photo of state.fileList) {
-      if (!photo.local || photo.path) continue
-      let reply: SavedImage | undefined
-      try {
-        reply = await deps.upload(photo.url)
-      } catch {
-        toast('上传失败', { duration: TOAST_MS })
-        return false
-      }
-      const refused = envelopeRefusal(reply)
-      const path = asRecord<SavedImage>(reply).data
-      if (refused !== null || typeof path !== 'string' || !path) {
-        api.showModel(refused ?? '上传失败')
-        return false
-      }
-      photo.path = path
-    }
-    return true
-  }
+  const uploadMissing = (): Promise<boolean> => uploadPictures(state.fileList.filter((p) => p.local && !p.path), {
+    upload: deps.upload, file: (p) => p.url, keep: (p, path) => { p.path = path },
+    failText: '上传失败', toastMs: 1000, showModel: (text) => api.showModel(text), loading: 'show',
+  })
 
   async function send(): Promise<void> {
     if (state.sending) return
     state.sending = true
     try {
       if (!state.flag || state.list_flag) {
-        uni.showLoading({ title: '图片上传中', mask: true })
-        const uploaded = await uploadMissing().finally(() => uni.hideLoading())
-        if (!uploaded) return
+        if (!(await uploadMissing())) return
         state.ImgData = state.fileList.map(photoPath).join(';')
       }
       const refusal = checkForm(state.form)

@@ -17,6 +17,8 @@ import { handOverRegistration, registrationCheckout } from '@/utils/checkout-han
 import { readPayParams, type PayResult, type PlatformPayParams } from '@/platform/payment'
 import { REG_OVER } from '@/pages/articleDetail/articleDetail.logic'
 import { toast } from '@/utils/toast'
+import { readSignFields } from '@/utils/handoff'
+import { mediaAddress, uploadPictures } from '@/utils/upload'
 
 export const PICTURE_KEYS = ['health_image', 'travel_image', 'id_front_image'] as const
 export type PictureKey = (typeof PICTURE_KEYS)[number]
@@ -190,8 +192,7 @@ export function createRegistrationForm(state: FormState, deps: FormDeps) {
       }
       return
     }
-    const dic: unknown = uni.getStorageSync('sign_fields_dic')
-    state.fields = isRecord(dic) ? (dic as SignFieldsDic) : {}
+    state.fields = readSignFields() ?? {}
     state.activity_id = q.activity_id ?? ''
     state.goods = q.goods ?? ''
     if (idSegment(state.activity_id) === null || !Object.values(state.fields).includes(true)) {
@@ -205,7 +206,7 @@ export function createRegistrationForm(state: FormState, deps: FormDeps) {
     state.eatTicked = tickedOf(draft.eat)
     for (const k of PICTURE_KEYS) {
       const path = asText(draft[k])
-      state.pictures[k] = path && path !== TEMP ? [{ url: `${deps.mediaBase()}/media/${path}`, uploaded: true }] : []
+      state.pictures[k] = path && path !== TEMP ? [{ url: mediaAddress(deps.mediaBase(), path), uploaded: true }] : []
     }
   }
 
@@ -249,20 +250,16 @@ export function createRegistrationForm(state: FormState, deps: FormDeps) {
     setField(key, list.length ? TEMP : '')
   }
 
-  /** Uploads each waiting picture; false when one fails. */
-  async function uploadPictures(): Promise<boolean> {
-    for (const key of PICTURE_KEYS) {
-      if (state.form[key] !== TEMP) continue
-      const pic = state.pictures[key].find((p) => !p.uploaded)
-      if (!pic) return false
-      let reply: SavedImage
-      try { reply = await deps.upload(pic.url) } catch { return false }
-      const path = asRecord<SavedImage>(reply).data
-      if (envelopeRefusal(reply) !== null || typeof path !== 'string' || !path) return false
-      pic.uploaded = true
-      state.form[key] = path
-    }
-    return true
+  /** Uploads each waiting picture; false (with the failure text) when one fails. */
+  async function uploadWaiting(): Promise<boolean> {
+    const waiting = PICTURE_KEYS.filter((k) => state.form[k] === TEMP).map((key) => ({ key, pic: state.pictures[key].find((p) => !p.uploaded) }))
+    const ready = waiting.filter((w): w is { key: PictureKey; pic: Picture } => w.pic !== undefined)
+    const failText = '图片上传失败'
+    if (ready.length < waiting.length) { toast(failText); return false }
+    return uploadPictures(ready, {
+      upload: deps.upload, file: (w) => w.pic.url, keep: (w, path) => { w.pic.uploaded = true; state.form[w.key] = path },
+      failText, loading: 'show',
+    })
   }
 
   async function payAndFinish(reply: unknown): Promise<void> {
@@ -288,12 +285,7 @@ export function createRegistrationForm(state: FormState, deps: FormDeps) {
     try {
       const failed = checkForm(state.form, state.fields)
       if (failed) { state.marked = failed.key; toast(failed.message); return }
-      if (PICTURE_KEYS.some((k) => state.form[k] === TEMP)) {
-        uni.showLoading({ title: '图片上传中', mask: true })
-        const ok = await uploadPictures()
-        uni.hideLoading()
-        if (!ok) { toast('图片上传失败'); return }
-      }
+      if (!(await uploadWaiting())) return
       const form = buildBody(state.form, state.fields, state.activity_id)
       const body = withSharer(form, store.share_msg?.user_id)
       if (state.goods !== '') {

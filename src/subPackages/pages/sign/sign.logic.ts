@@ -5,8 +5,8 @@ import type { Rq } from '@/utils/request'
 import type { Router } from '@/common/router'
 import { isRecord } from '@/utils/read'
 import { envelopeRefusal } from '@/utils/reply'
+import { VERIFY_TOKEN_KEY } from '@/utils/handoff'
 
-export const VERIFY_TOKEN_KEY = 'verify_token'
 
 /** The staff token of a reply: only with `code` 0 (or none) and a non-empty text token. */
 export function staffToken(reply: unknown): string | null {

@@ -5,7 +5,7 @@ import type { Direct, Rq } from '@/utils/request'
 import { MEMBER_SELF, type StockDelivery, type StockHeader, type StockRecord } from '@/types/order'
 import { createPager, type LoadStatus } from '@/utils/paging'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
-import { STOCK_HEADER_KEY } from '@/pages/stock_list/stock_list.logic'
+import { readStockHeaderRecord } from '@/utils/handoff'
 
 export const RECORD_TABS = ['入库记录', '提货记录'] as const
 
@@ -77,9 +77,7 @@ export function createStockRecord(state: StockRecordState, deps: StockRecordDeps
   })
 
   function load(query: PageQuery): void {
-    let raw: unknown = null
-    try { raw = uni.getStorageSync(STOCK_HEADER_KEY) } catch { /* no header: an empty one */ }
-    state.header = readStockHeader(raw)
+    state.header = readStockHeader(readStockHeaderRecord())
     state.pk = asText(query.pk)
     void loadRecords()
   }

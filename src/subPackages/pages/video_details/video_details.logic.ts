@@ -13,6 +13,7 @@ import { isNotFound } from '@/utils/request'
 import { clearGoodsHandOff, handOverGoods } from '@/utils/checkout-handoff'
 import { asList, asRecord, asText, isRecord } from '@/utils/read'
 import { createCourseGateState, type CourseGateState } from '@/subPackages/components/course-gates/course-gates.logic'
+import { readHandedGoods } from '@/utils/handoff'
 
 export interface DetailsQuery { id: string; code: string; index: string; nickname: string; headimg: string }
 
@@ -211,7 +212,7 @@ export function createCourseDetails(state: CourseDetailsState, deps: CourseDetai
 
   function sharePayload() {
     state.showShare = false
-    const brand = asRecord<CourseGoods>(uni.getStorageSync('brand'))
+    const brand = asRecord<CourseGoods>(readHandedGoods())
     return {
       title: asText(brand.goods_name),
       imageUrl: asText(brand.goods_logo),

@@ -12,10 +12,10 @@ import { isIdCard, isMobile } from '@/utils/validate'
 import { getMemberDraft, setMemberDraft } from '@/utils/member-drafts'
 import { envelopeRefusal } from '@/utils/reply'
 import { toast } from '@/utils/toast'
+import { mediaAddress, uploadPictures, UPLOAD_RETRY_TEXT } from '@/utils/upload'
 
 export const DRAFT_KEY = 'withdrawApplyData'
 export const ACCEPTED_TEXT = '已申请,请等待审核'
-export const UPLOAD_FAILED_TEXT = '图片上传失败,请重试'
 const BACK_MS = 1500
 
 export interface BankCardForm {
@@ -86,12 +86,6 @@ export function applyRefusal(state: Pick<WithdrawApplyState, 'form' | 'points' |
   return null
 }
 
-/** The stored path of an upload reply, or '' when the upload stored nothing. */
-export function storedPath(reply: unknown): string {
-  const r = asRecord<SavedImage>(reply)
-  return r.code !== undefined && r.code !== 0 ? '' : asText(r.data)
-}
-
 export interface WithdrawApplyDeps {
   rq: Pick<Rq, 'get_tax' | 'withdraw_apply'>
   router: Pick<Router, 'back'>
@@ -121,7 +115,7 @@ export function createWithdrawApply(state: WithdrawApplyState, deps: WithdrawApp
   function photoOf(side: Side): string {
     if (state.newFile[side]) return state.newFile[side]
     const path = state.form[PATH_FIELD[side]]
-    return path ? `${deps.mediaBase()}/media/${path}` : ''
+    return path ? mediaAddress(deps.mediaBase(), path) : ''
   }
 
   async function addPhoto(side: Side): Promise<void> {
@@ -137,21 +131,11 @@ export function createWithdrawApply(state: WithdrawApplyState, deps: WithdrawApp
   }
 
   /** Uploads the new sides; a side that stored its photo keeps the path, so a retry sends only what is missing. */
-  async function uploadNew(): Promise<boolean> {
-    const sides = (['front', 'back'] as Side[]).filter((s) => state.newFile[s])
-    if (!sides.length) return true
-    uni.showLoading({ title: '图片上传中', mask: true })
-    let ok = true
-    for (const side of sides) {
-      const path = storedPath(await deps.upload(state.newFile[side]).catch(() => null))
-      if (!path) { ok = false; break }
-      state.form[PATH_FIELD[side]] = path
-      state.newFile[side] = ''
-    }
-    uni.hideLoading()
-    if (!ok) toast(UPLOAD_FAILED_TEXT)
-    return ok
-  }
+  const uploadNew = (): Promise<boolean> => uploadPictures((['front', 'back'] as Side[]).filter((s) => state.newFile[s]), {
+    upload: deps.upload, file: (side) => state.newFile[side],
+    keep: (side, path) => { state.form[PATH_FIELD[side]] = path; state.newFile[side] = '' },
+    failText: UPLOAD_RETRY_TEXT, loading: 'show',
+  })
 
   async function submit(): Promise<void> {
     if (state.sending) return

@@ -11,6 +11,7 @@ import type { ShareRule } from '@/types/member'
 import { DEFAULT_AVATAR } from '@/utils/api'
 import { asList, asRecord, asText, isRecord, type Rec } from '@/utils/read'
 import { dateText, kindOf, monthText } from './clock-kinds'
+import { handOverClockArticle } from '@/utils/handoff'
 
 export const FORM_ROUTE = '/subPackages2/pages/clock_in/todayClock'
 export const RANKING_ROUTE = '/subPackages2/pages/clock_in/clockView'
@@ -182,7 +183,7 @@ export function createClockIn(state: ClockInState, deps: ClockInDeps) {
   function goClockIn(article: ClockInArticle | null = null): void {
     if (needsProfile(store.userMsg)) { state.showSetting = true; return }
     store.clockInData = handOver(kind(), state.todayData, isRecord(store.clockInData) ? store.clockInData : {}, article)
-    uni.setStorageSync('clock_article', kind() === 'READ' && article ? article : '')
+    handOverClockArticle(kind() === 'READ' ? article : null)
     void router.push({ path: FORM_ROUTE })
   }
 

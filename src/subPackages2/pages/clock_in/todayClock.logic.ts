@@ -10,9 +10,11 @@ import type { AppStore } from '@/store'
 import type { ClockInArticle, ClockInItem, ClockInRecord, ClockTask } from '@/types/activity'
 import type { SavedImage } from '@/types/member'
 import { envelopeRefusal, errorReplyText } from '@/utils/reply'
+import { uploadOne, uploadPictures } from '@/utils/upload'
 import { asList, asRecord, asText, isRecord, type Rec } from '@/utils/read'
 import { toast } from '@/utils/toast'
 import { createFieldChecks, firstFailing, type FieldErrors } from '@/utils/field-checks'
+import { readClockArticle } from '@/utils/handoff'
 
 export const MAX_PICTURES = 5
 export const MAX_VIDEOS = 5
@@ -170,8 +172,7 @@ export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
     }
     state.form.clock_type = state.kind
     if (state.kind === 'GOOD_JOB') state.form.data_type = 'SMALL'
-    const article = uni.getStorageSync('clock_article')
-    state.clock_article = isRecord(article) ? (article as unknown as ClockInArticle) : null
+    state.clock_article = readClockArticle()
     if (state.kind === 'READ') {
       state.form.article = state.clock_article?.id
       state.form.img_paths = ''
@@ -207,16 +208,9 @@ export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
     const path = await deps.pickVideo().catch(() => null)
     if (!path) return
     state.uploadingVideo = true
-    try {
-      const reply = await deps.uploadVideo(path)
-      const url = asRecord<SavedImage>(reply).data
-      if (envelopeRefusal(reply) === null && typeof url === 'string' && url) state.video_urls.push(url)
-      else toast('上传失败')
-    } catch {
-      toast('上传失败')
-    } finally {
-      state.uploadingVideo = false
-    }
+    const url = await uploadOne(path, { upload: deps.uploadVideo, failText: '上传失败' })
+    if (url !== null) state.video_urls.push(url)
+    state.uploadingVideo = false
   }
   const removeVideo = (i: number) => { state.video_urls.splice(i, 1) }
 
@@ -227,27 +221,11 @@ export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
     checkField(state.timePicker.field)
   }
 
-  /** Uploads the pictures picked here that are not stored yet; false when one fails. */
-  async function uploadPictures(): Promise<boolean> {
-    for (const p of state.pictures) {
-      if (!p.local || p.path) continue
-      let reply: SavedImage
-      try {
-        reply = await deps.upload(p.url)
-      } catch {
-        toast('上传失败')
-        return false
-      }
-      const path = asRecord<SavedImage>(reply).data
-      const refused = envelopeRefusal(reply)
-      if (refused !== null || typeof path !== 'string' || !path) {
-        api.showModel(refused ?? '上传失败')
-        return false
-      }
-      p.path = path
-    }
-    return true
-  }
+  /** Uploads the pictures picked here that are not stored yet; false when one fails. The indicator stays for the save. */
+  const uploadPicked = (): Promise<boolean> => uploadPictures(state.pictures.filter((p) => p.local && !p.path), {
+    upload: deps.upload, file: (p) => p.url, keep: (p, path) => { p.path = path },
+    failText: '上传失败', showModel: (text) => api.showModel(text), loading: 'hold',
+  })
 
   async function submit(): Promise<void> {
     const refusal = checks.checkAll(clockFields(state.kind))
@@ -265,9 +243,7 @@ export function createTodayClock(state: TodayClockState, deps: TodayClockDeps) {
     let saved = false
     try {
       if (state.kind !== 'READ') {
-        uni.showLoading({ title: '图片上传中', mask: true })
-        const ok = await uploadPictures()
-        if (!ok) return
+        if (!(await uploadPicked())) return
         state.form.img_paths = state.pictures.map(storedPath).join(';')
       }
       if (state.kind === 'GOOD_JOB') state.form.clock_in_record_items = state.lines.map((content) => ({ content }))
