@@ -28,4 +28,19 @@ describe('my sign-ups: the footer', () => {
     expect(p.wrapper.find('.my-actives__empty').exists()).toBe(false)
     $store.token = ''
   })
+
+  it('a failed first page: no empty notice, the hint stays up, and a bottom reach asks for the page again', async () => {
+    $store.token = 't'
+    let fail = true
+    fake.respond(() => (fail ? { statusCode: 500, data: 'error' } : { statusCode: 200, data: { count: 1, results: [{ id: 1, activity: { name: '活动' } }] } }))
+    fake.openPage('subPackages/pages/my_actives/my_actives')
+    const p = mountPage(MyActivesPage, { global: { components: kitStubs, stubs: { 'my-activity': true } } })
+    await p.open()
+    expect(p.wrapper.find('.my-actives__empty').exists()).toBe(false)
+    expect(p.wrapper.find('.load-more').text()).toBe('上拉加载更多')
+    fail = false
+    await p.reachBottom()
+    expect(p.wrapper.find('.load-more').attributes('data-status')).toBe('nomore')
+    $store.token = ''
+  })
 })

@@ -22,9 +22,11 @@ export function createMyActives(state: MyActivesState, deps: { rq: Pick<Rq, 'get
     setStatus: (s) => { state.loadStatus = s },
   })
   return {
-    // a failed first page changes nothing on screen; the next bottom reach asks for it again
-    load: async () => { await pager.load(1) },
+    load: async () => { await pager.restart() },
     reachBottom: () => pager.next(),
     isEmpty: () => state.list.length === 0 && state.loadStatus === 'nomore',
+    // A failed first page leaves the footer at "loadmore" and the next bottom reach asks for it again:
+    // the footer stays up then, rather than a blank page (and no empty notice: nothing is known yet)
+    showFooter: () => state.list.length > 0 || (state.total === -1 && state.loadStatus === 'loadmore'),
   }
 }
