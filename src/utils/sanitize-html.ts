@@ -42,6 +42,7 @@ function decodeEntities(v: string): string {
 }
 
 /** The address as its scheme test sees it: decoded, without blanks and control characters, lower case. */
+// eslint-disable-next-line no-control-regex -- control characters are what it strips
 const addressKey = (v: string) => decodeEntities(v).replace(/[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u200f\u2028\u2029\u205f\u3000\ufeff]+/g, '').toLowerCase()
 
 function safeAddress(name: string, value: string): boolean {

@@ -68,6 +68,7 @@ export function createTeacher(state: TeacherState, deps: TeacherDeps) {
     state.swiperCurrent = i
     const tab = state.tabs[i]
     if (tab && !tab.list.length && tab.loadStatus === 'loadmore' && !busy.has(tab)) return loadTab(tab, 1)
+    return undefined
   }
 
   function reachBottom(i = state.current): Promise<void> | undefined {
@@ -96,6 +97,7 @@ export function createTeacher(state: TeacherState, deps: TeacherDeps) {
   function input(text: string): Promise<void> | undefined {
     state.search_text = text
     if (text === '') return search()
+    return undefined
   }
 
   const openTutor = (t: Tutor) => router.push({ path: DETAIL_PATH, query: { id: asText(t.id) } })
