@@ -58,11 +58,13 @@ const config = defineConfigWithVueTs(
     rules: { 'no-restricted-imports': ['error', pageImportsNoOtherPage] },
   },
   {
-    // TEMPORARY, drop at integration: these still import checkout rules from pages/buy, which are on their
-    // way to src/utils/checkout.ts in another branch.
+    // TEMPORARY, drop at integration: imports whose rules other branches are moving out of pages: the
+    // checkout rules of pages/buy (to src/utils/checkout.ts) and the upload path and texts of
+    // withdrawApply (to src/utils/upload.ts).
     files: [
       'src/subPackages/components/order-item/order-item.logic.ts',
       'src/pages/uploadProofs/uploadProofs.logic.ts',
+      'src/subPackages/pages/matched_grade_company/matched_grade_company.logic.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -10,7 +10,8 @@ import type { Router } from '@/common/router'
 import type { Direct, Rq } from '@/utils/request'
 import type { LoadStatus } from '@/utils/paging'
 import { isNotFound } from '@/utils/request/core'
-import type { GridEntry, FlashTab } from '@/components/goods-lists/goods-lists.logic'
+import type { FlashTab } from '@/components/goods-lists/goods-lists.logic'
+import type { GridEntry } from '@/utils/goods'
 import { readJsonRecord } from '@/utils/query'
 
 /** The category record a caller hands over: a `GoodsCategory`, a second-level item or a search. */

@@ -3,10 +3,8 @@
 import { reactive } from 'vue'
 import type { Router } from '@/common/router'
 import type { Rq } from '@/utils/request'
-import { MEMBER_SELF, type GoodsStock, type StockHeader } from '@/types/order'
+import { MEMBER_SELF, STOCK_HEADER_KEY, type GoodsStock, type StockHeader } from '@/types/order'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
-
-export const STOCK_HEADER_KEY = 'stock_goods'
 
 /** A stock row with the fields its card shows (the same fields as the stored header). */
 export interface StockCard extends StockHeader {

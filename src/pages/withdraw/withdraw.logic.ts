@@ -13,8 +13,8 @@ import type { NavListHandle, NavTab } from '@/components/nav-list/nav-list'
 import { envelopeRefusal } from '@/utils/reply'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { hasOrder } from '@/components/proint-list/proint-list.logic'
-import { settingOf } from '@/pages/yellow/yellow.logic'
-import { DEFAULT_FROZEN_NAME } from '@/pages/proint_detail/proint_detail.logic'
+import { settingOf } from '@/utils/withdraw'
+import { DEFAULT_FROZEN_NAME } from '@/utils/money'
 
 export const DETAIL_PAGE_SIZE = 10
 export const INVOICE_MIN = 100

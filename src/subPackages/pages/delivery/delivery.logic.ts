@@ -34,14 +34,6 @@ export function readOrdersToShip(reply: unknown): ShippingPage {
   }
 }
 
-/** Each entry (of a list) or value (of a map) as its JSON text less the outer characters and quotes, then ";". */
-export function shippingSpecText(dic: unknown): string {
-  const entries = Array.isArray(dic) ? dic : isRecord(dic) ? Object.values(dic) : []
-  return entries
-    .map((e) => `${(JSON.stringify(e) ?? '').slice(1, -1).replace(/"/g, '')};`)
-    .join('')
-}
-
 /** The time column: the first 16 characters ("yyyy-mm-dd hh:mm"). */
 export const shortTime = (t: unknown): string => asText(t).slice(0, 16)
 

@@ -6,12 +6,10 @@ import type { Api } from '@/utils/api'
 import type { Router } from '@/common/router'
 import type { UserCoupon } from '@/types/order'
 import { asList, asRecord, asText } from '@/utils/read'
-import { two } from '@/utils/time'
+import type { DialogCoupon } from '@/subPackages/components/coupon-dialog/coupon-dialog.logic'
 
 export const COUPON_LIMIT = 50
 export const COUPON_TABS = ['未使用', '已使用', '已过期'] as const
-
-export type DialogCoupon = UserCoupon & { sNewQrString?: string }
 
 export interface MyCouponState {
   couponState: number
@@ -30,19 +28,8 @@ export function createMyCouponState(): MyCouponState {
   }) as MyCouponState
 }
 
-/** A server time on the phone's clock ("-" read as "/"), or null when it cannot be read. */
-export function readTime(t: unknown): Date | null {
-  const d = new Date(asText(t).replace(/-/g, '/'))
-  return Number.isNaN(d.getTime()) ? null : d
-}
-export const cardDate = (t: unknown) => { const d = readTime(t); return d ? `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}` : '' }
-export const dialogTime = (t: unknown) => { const d = readTime(t); return d ? `${cardDate(t)} ${two(d.getHours())}:${two(d.getMinutes())}` : '' }
-/** The code shows only once the coupon has started: its start strictly before now. */
-export const started = (c: UserCoupon, now: Date) => { const d = readTime(c.user_coupon_effect_time); return !!d && d.getTime() < now.getTime() }
 /** The whole-number part of a money coupon's value: 19.90 shows 19. */
 export const wholeValue = (v: unknown) => asText(v).split('.')[0]
-/** Rich texts of the dialog with their pictures hidden. */
-export const hideImages = (html: unknown) => asText(html).replace(/<img /g, '<img style="display: none" ')
 export const isZeroPrice = (c: UserCoupon) => Number(c.coupon_type) === 50
 export const footLine = (c: UserCoupon) => (c.goods_name ? `仅限${c.goods_name}使用` : '所有商品可用')
 

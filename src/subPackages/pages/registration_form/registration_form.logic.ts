@@ -7,14 +7,13 @@ import type { Direct, Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { AppStore } from '@/store'
 import type { SavedImage } from '@/types/member'
-import { SIGN_FIELD_KEYS, type ActivitySignForm, type ActivitySignRecord, type SignFieldKey, type SignFieldsDic } from '@/types/activity'
+import { REG_OVER, SIGN_FIELD_KEYS, type ActivitySignForm, type ActivitySignRecord, type SignFieldKey, type SignFieldsDic } from '@/types/activity'
 import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { isIdCard, isMobile } from '@/utils/validate'
 import { getMemberDraft, setMemberDraft } from '@/utils/member-drafts'
 import { handOverRegistration, registrationCheckout } from '@/utils/checkout-handoff'
 import { readPayParams, type PayResult, type PlatformPayParams } from '@/platform/payment'
-import { REG_OVER } from '@/pages/articleDetail/articleDetail.logic'
 
 export const PICTURE_KEYS = ['health_image', 'travel_image', 'id_front_image'] as const
 export type PictureKey = (typeof PICTURE_KEYS)[number]

@@ -2,10 +2,9 @@
 import { reactive } from 'vue'
 import type { PageQuery } from '@/common/router'
 import type { Direct, Rq } from '@/utils/request'
-import { MEMBER_SELF, type StockDelivery, type StockHeader, type StockRecord } from '@/types/order'
+import { MEMBER_SELF, STOCK_HEADER_KEY, type StockDelivery, type StockHeader, type StockRecord } from '@/types/order'
 import type { LoadStatus } from '@/utils/paging'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
-import { STOCK_HEADER_KEY } from '@/pages/stock_list/stock_list.logic'
 
 export const RECORD_TABS = ['入库记录', '提货记录'] as const
 
