@@ -11,8 +11,8 @@ function mountGates(props: { host: GateHostKind; index?: number | string; forceP
   const state = createGatePopupState()
   state.showBind = true
   const names = ['cancel_popup', 'confirm_sub', 'cancle_bind', 'show_bind', 'close_serve', 'go_buy', 'saveImg', 'cancel_realinfo', 'goRealinfo', 'scanImg', 'showBinding']
-  const popups = Object.fromEntries(names.map((n) => [n, vi.fn()])) as unknown as GatePopups & Record<string, ReturnType<typeof vi.fn>>
-  const w = mount(PurchaseGates, { props: { state, popups, ...props }, global: { components: kitStubs } })
+  const popups: Record<string, ReturnType<typeof vi.fn>> = Object.fromEntries(names.map((n) => [n, vi.fn()]))
+  const w = mount(PurchaseGates, { props: { state, popups: popups as unknown as GatePopups, ...props }, global: { components: kitStubs } })
   const bind = w.find('.bind')
   return { w, bind, popups }
 }
