@@ -20,7 +20,8 @@ const sharedImportsNoPage = {
 // A page owns its folder only: a rule two pages need lives in src/utils or in the component that shows it.
 const pageImportsNoOtherPage = {
   patterns: [{
-    regex: '^(@/(subPackages\\d*/)?pages/|\\.\\./)',
+    // a sibling folder ("../other/"), or a page folder by alias or by climbing further
+    regex: '^(@/(subPackages\\d*/)?pages/|\\.\\./(?!\\.\\./)|(\\.\\./)+(subPackages\\d*/)?pages/)',
     message: 'A page never imports another page: move the rule to src/utils, src/components or src/types.',
   }],
 }
