@@ -1,5 +1,16 @@
 import type { Context } from 'hono'
 
+/** A yuan amount (a text or a number) in whole cents; 0 when it is none. */
+export const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0
+/** Whole cents as the server's two-decimal yuan text. */
+export const yuan = (c: number) => (c / 100).toFixed(2)
+/** The server's clock as "yyyy-mm-dd hh:MM:ss". */
+export const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+/** A field the client left out or sent empty. */
+export const blank = (v: unknown) => v === undefined || v === null || v === ''
+/** The answer for a record the server does not have. */
+export const notFound = (c: Context) => c.json({ detail: '未找到。' }, 404)
+
 /** The mall server's action envelope. */
 export const ok = (data: unknown = null, msg = 'ok') => ({ code: 0, msg, data })
 export const fail = (msg: string, code = -1, data: unknown = null) => ({ code, msg, data })

@@ -18,6 +18,9 @@ export interface CheckinReply { message?: string | number }
 
 /** Which of the sixteen registration items an activity's form shows. */
 export type SignFieldsDic = Partial<Record<SignFieldKey, boolean>>
+/** The app event raised once the member's registration is in: the activity page marks it signed. */
+export const REG_OVER = 'hasRegOver'
+
 export const SIGN_FIELD_KEYS = [
   'visitor_time', 'sign_user_name', 'gender', 'appellation', 'sign_user_phone', 'id_card', 'from_area_address',
   'family_address', 'introducer', 'eat', 'health_image', 'travel_image', 'visitor_reason', 'live_in', 'id_front_image',

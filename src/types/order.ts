@@ -263,6 +263,7 @@ export interface StockHeader {
   brief: string
   total_quantity: NumberLike
 }
+export const STOCK_HEADER_KEY = 'stock_goods'
 /** One in or out movement of a stock row. */
 export interface StockRecord {
   id: number

@@ -1,8 +1,22 @@
 // Site settings records and the server-driven menus. Both settings records are bags of keys:
 // a key the server leaves out reads as empty, so every key is optional.
+import { isRecord } from '@/utils/read'
 
 export type MallModel = 'kr' | 'qx' | 'pnqx'
 export type MallStyle = 'standard' | 'simple'
+/** The home page (and the categories tab) in one of the two styles. */
+export type HomeVariant = 'standard' | 'simple'
+
+/** A settings reply the tabs can go by: a record whose style is a text (an unknown style shows nothing). */
+export function settingsReadable(reply: unknown): boolean {
+  return isRecord(reply) && typeof reply.mall_style === 'string'
+}
+
+/** The variant on screen for a style; none for any other value. */
+export function variantOf(style: unknown): HomeVariant | null {
+  return style === 'standard' || style === 'simple' ? style : null
+}
+
 export type MenuLocation = 'top' | 'common_service' | 'my_order' | 'my_service' | 'merchant_service'
 export type ClockType = 'DAILY' | 'FAST_ADD_BLESS' | 'ADD_BLESS' | 'VOLUNTEER' | 'READ' | 'GOOD_JOB' | 'XLY' | 'FAST_REMOVE_TROUBLE'
 

@@ -1,7 +1,21 @@
 // Rules about one goods that every goods screen shares: its kinds of specification, the picker's
 // old-style total and the green points one unit may use.
-import type { Goods, SpecEntry } from '@/types/goods'
+import type { Goods, GoodsCategory, GoodsListItem, SpecEntry } from '@/types/goods'
 import { calc } from './api'
+import { isRecord } from './read'
+
+/**
+ * A list entry: a goods, or a category card that the host put into the list (the gold-member card,
+ * whose `category_shop_cart` names only the category).
+ */
+export type GridEntry = Omit<GoodsListItem, 'category_shop_cart'> & {
+  category_shop_cart?: Partial<GoodsCategory> | null
+  category_name?: string
+  category_log?: string
+}
+
+/** The goods is sent or picked up: the member gives an address or a pick-up point. */
+export const needsDelivery = (e: GridEntry): boolean => !!(e.is_need_delivery || e.is_need_delivery_self)
 
 type SpecFields = Pick<Goods, 'goods_specifications_detail' | 'active_specs'>
 
@@ -34,4 +48,15 @@ export function pointsAmount(goods: Pick<Goods, 'green_point_value_type' | 'gree
   const sign = cents < 0 ? '-' : ''
   const abs = Math.abs(cents)
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/**
+ * A goods' specification record as its shipping rows show it: each entry (of a list) or value (of a
+ * map) as its JSON text less the outer characters and quotes, then ";".
+ */
+export function shippingSpecText(dic: unknown): string {
+  const entries = Array.isArray(dic) ? dic : isRecord(dic) ? Object.values(dic) : []
+  return entries
+    .map((e) => `${(JSON.stringify(e) ?? '').slice(1, -1).replace(/"/g, '')};`)
+    .join('')
 }

@@ -1,5 +1,12 @@
 // Amounts shown and sent with two decimals, cut on their decimal text so binary floating point never
-// adds or drops a cent.
+// adds or drops a cent; and the texts the points pages share.
+import type { GeneralSetting } from '@/types/site'
+
+/** The caption of points on their way when the company names none. */
+export const DEFAULT_FROZEN_NAME = '在途积分'
+
+/** "产业" in front of a points page's title in a sub-system. */
+export const industryTitle = (title: string, setting: Partial<GeneralSetting>): string => (setting.is_sub_system ? '产业' : '') + title
 
 function parts(n: number): [string, string] {
   const text = Number.isFinite(n) ? Math.abs(n).toFixed(10) : '0'

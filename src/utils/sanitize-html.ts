@@ -81,6 +81,7 @@ const viewerDecodes = (name: string) => name === 'style' || name === 'href' || n
 export const writeForViewer = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
 /** The address as its scheme test sees it: without blanks and control characters, lower case. */
+// eslint-disable-next-line no-control-regex -- control characters are what it strips
 const addressKey = (v: string) => v.replace(/[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u200f\u2028\u2029\u205f\u3000\ufeff]+/g, '').toLowerCase()
 
 /** One reading of an address: relative, web, mail, phone, or a raster data picture in a src. */

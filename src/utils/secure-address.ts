@@ -16,3 +16,18 @@ export function isSecureAddress(url: unknown, builtIn = builtInServer): url is s
   const builtInScheme = /^([a-z][a-z0-9+.-]*:)/i.exec(builtIn)?.[1]?.toLowerCase()
   return !!scheme && (scheme === 'https:' || scheme === builtInScheme)
 }
+
+/**
+ * The H5 frame's attributes for `url`. A page of the app's own origin (a member's upload, say) could
+ * read the member's storage from an ordinary frame, so it is framed in a sandbox that withholds the
+ * origin; other addresses are framed as they are.
+ */
+export function frameAttrs(url: string, appOrigin: string): Record<string, string> {
+  let origin: string
+  try {
+    origin = new URL(url, appOrigin).origin
+  } catch {
+    origin = appOrigin
+  }
+  return origin === appOrigin || origin === 'null' ? { sandbox: 'allow-scripts allow-forms' } : {}
+}

@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import type { Api } from '../app'
-import { body, fail, ok, paged } from '../http'
+import { body, fail, notFound, ok, paged } from '../http'
 import { readingOf, type ClockRow, type HealthCheckRow } from '../seed/checkin'
 import type { State } from '../state'
 
@@ -60,11 +60,11 @@ export function register(api: Api) {
   }, { auth: true })
 
   api.get('/api/checkin/divination/:id{[0-9]+}/', (c, { state }) =>
-    state.divinations.find((d) => d.id === Number(c.req.param('id'))) ?? c.json({ detail: '未找到。' }, 404), { auth: true })
+    state.divinations.find((d) => d.id === Number(c.req.param('id'))) ?? notFound(c), { auth: true })
 
   api.post('/api/checkin/divination/:id{[0-9]+}/content/', async (c, { state }) => {
     const row = state.divinations.find((d) => d.id === Number(c.req.param('id')))
-    if (!row) return c.json({ detail: '未找到。' }, 404)
+    if (!row) return notFound(c)
     const b = await body(c)
     const time = new Date().toISOString().slice(0, 19).replace('T', ' ')
     if (b.data_type === 'analysis') { row.analysis = String(b.content ?? ''); row.analysis_time = time }
@@ -89,7 +89,7 @@ export function register(api: Api) {
 
   api.put('/api/health_check/checkIn/:id{[0-9]+}/', async (c, { state, user }) => {
     const row = state.health_checks.find((h) => h.id === Number(c.req.param('id')) && h.user === user.pk)
-    if (!row) return c.json({ detail: '未找到。' }, 404)
+    if (!row) return notFound(c)
     const b = await body(c)
     for (const k of HEALTH_FIELDS) if (k in b) row[k] = String(b[k] ?? '')
     return ok({ id: row.id })
@@ -171,7 +171,7 @@ export function register(api: Api) {
   }, { auth: true })
   api.put('/api/checkin/clock_in_records/:id{[0-9]+}/', async (c, { state, user }) => {
     const row = state.clock_records.find((r) => r.id === Number(c.req.param('id')) && r.user === user.pk)
-    if (!row) return c.json({ detail: '未找到。' }, 404)
+    if (!row) return notFound(c)
     fill(row, await body(c))
     return clockView(row, new URL(c.req.url).origin)
   }, { auth: true })
@@ -190,7 +190,7 @@ export function register(api: Api) {
   }, { auth: true })
   api.put('/api/checkin/clock-user-info/:id{[0-9]+}/', async (c, { state, user }) => {
     const row = state.clock_user_infos.find((u) => u.id === Number(c.req.param('id')) && u.user === user.pk)
-    if (!row) return c.json({ detail: '未找到。' }, 404)
+    if (!row) return notFound(c)
     const b = await body(c)
     for (const k of USER_INFO_FIELDS) if (k in b) row[k] = String(b[k] ?? '')
     const { user: _u, ...out } = row

@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import type { Api, Ctx } from '../app'
 import type { State } from '../state'
-import { body, fail, paged } from '../http'
+import { body, fail, notFound, paged } from '../http'
 
 // Purchased courses and the sign-up form.
 
@@ -35,7 +35,7 @@ export function register(api: Api) {
   }, { auth: true })
   api.put('/api/course/course-sign-record/:id{[0-9]+}/', async (c, { state, user }) => {
     const mine = state.course_sign_records[user.pk]
-    if (!mine || mine.id !== Number(c.req.param('id'))) return c.json({ detail: '未找到。' }, 404)
+    if (!mine || mine.id !== Number(c.req.param('id'))) return notFound(c)
     if (mine.is_finish) return fail('报名信息已提交，不可修改')
     const b = await body(c)
     state.course_sign_records[user.pk] = { ...mine, ...b, id: mine.id, is_finish: b.is_finish === true }
@@ -57,11 +57,6 @@ export function register(api: Api) {
     const code = c.req.query('goods_code') ?? ''
     const agreement = state.course_agreements[code]
     return { ...paged(state.course_catalogues[code] ?? [], c), ...(agreement ? { user_agreement: agreement } : {}) }
-  })
-  // The details page asks on every load, visitors too: a visitor owns nothing
-  api.get('/api/order/order-bought/', (c, { state, user }) => {
-    const pk = (user as typeof user | null)?.pk
-    return { is_bought: pk !== undefined && (state.course_bought[Number(c.req.query('goods_id'))] ?? []).includes(pk) }
   })
   api.get('/api/course/course_not_buy/', (c, { state, user }) => {
     const code = c.req.query('goods_code') ?? ''
@@ -86,7 +81,7 @@ export function register(api: Api) {
   api.get('/api/course/cloud_school/:code/', (c, { state, user }) => {
     const code = c.req.param('code')
     const course = state.school_courses[code]
-    if (!course) return c.json({ detail: '未找到。' }, 404)
+    if (!course) return notFound(c)
     const note = state.course_notes.find((n) => n.user === user.pk && n.activity === course.id && n.kind === 'school')
     return { ...course, code, note: note ? { id: note.id, comment: note.comment } : {} }
   }, { auth: true })
@@ -98,7 +93,7 @@ export function register(api: Api) {
   }, { auth: true })
   api.put('/api/course/cloud_school_record/:id{[0-9]+}/', async (c, { state, user }) => {
     const record = state.study_records.find((r) => r.id === Number(c.req.param('id')) && r.user === user.pk)
-    if (!record) return c.json({ detail: '未找到。' }, 404)
+    if (!record) return notFound(c)
     record.video_time_useful += Number((await body(c)).video_time_useful ?? 0)
     return { id: record.id, video_time_useful: record.video_time_useful }
   }, { auth: true })
@@ -113,13 +108,13 @@ export function register(api: Api) {
     }, { auth: true })
     api.put(`/api/course/${path}/:id{[0-9]+}/`, async (c, { state, user }) => {
       const note = state.course_notes.find((n) => n.id === Number(c.req.param('id')) && n.user === user.pk && n.kind === kind)
-      if (!note) return c.json({ detail: '未找到。' }, 404)
+      if (!note) return notFound(c)
       note.comment = String((await body(c)).comment ?? '')
       return { id: note.id, activity: note.activity, comment: note.comment }
     }, { auth: true })
     api.delete(`/api/course/${path}/:id{[0-9]+}/`, (c, { state, user }) => {
       const at = state.course_notes.findIndex((n) => n.id === Number(c.req.param('id')) && n.user === user.pk && n.kind === kind)
-      if (at < 0) return c.json({ detail: '未找到。' }, 404)
+      if (at < 0) return notFound(c)
       state.course_notes.splice(at, 1)
       return new Response(null, { status: 204 })
     }, { auth: true })
@@ -129,7 +124,7 @@ export function register(api: Api) {
   api.get('/api/course/cloud_read/:code/', (c, { state, user }) => {
     const code = c.req.param('code')
     const book = state.book_courses[code]
-    if (!book) return c.json({ detail: '未找到。' }, 404)
+    if (!book) return notFound(c)
     const note = state.course_notes.find((n) => n.user === user.pk && n.activity === book.id && n.kind === 'read')
     return { ...book, code, note: note ? { id: note.id, comment: note.comment } : {} }
   }, { auth: true })

@@ -1,16 +1,17 @@
 import type { Context } from 'hono'
 import type { Api, Ctx } from '../app'
-import { body, fail, ok, paged } from '../http'
+import { userFromHeader } from '../auth'
+import { blank, body, fail, notFound, now, ok, paged } from '../http'
 import type { State } from '../state'
 import type { MemberRecord } from '../seed/member'
 import type { AddressRecord } from '../seed/fulfilment'
+import { findGoods, listForm } from './goods'
 
 // The member's two address books (delivery and installation), the area code table, offline stores
 // and merchant points; a merchant's side of orders: its sales by state (the order list asked with
 // `is_merchant_sales`), status changes and write-offs, and the shipping list with its form.
 
 const answer = ({ user: _owner, ...a }: AddressRecord) => a
-const notFound = (c: Context) => c.json({ detail: '未找到。' }, 404)
 
 function fromBody(b: Record<string, unknown>): Omit<AddressRecord, 'id' | 'user'> {
   const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : '')
@@ -68,6 +69,44 @@ export function merchantOrders(c: Context, state: State, user: MemberRecord) {
   if (q('only_count') === 'true') return { data: [], total_count: mine.length, current_page: 1, total_page: totalPage }
   const data = mine.slice((page - 1) * size, page * size).map(({ merchant: _m, ...o }) => o)
   return { data, total_count: mine.length, current_page: page, total_page: totalPage }
+}
+
+// The cloud warehouse: the member's stock rows, their in and out records, pick-ups (which lower the
+// stock) and the warehouse receipts.
+
+function stockRow(state: State, s: State['goods_stocks'][number]) {
+  const g = findGoods(state, s.goods)
+  return {
+    pk: s.pk, quantity: s.quantity, member_quantity: s.quantity,
+    goods: { id: s.goods, goods_logo: g?.goods_logo ?? '', goods_name: g?.goods_name ?? '', goods_brief: g?.goods_brief ?? '' },
+  }
+}
+
+const refuse = (data: string) => ({ code: 1, msg: data, data })
+
+// The stores' records one by one, their categories, and each store's own goods with its stock.
+
+function storeById(c: Context, state: State) {
+  const s = state.stores.find((r) => r.id === Number(c.req.param('id')))
+  if (!s) return notFound(c)
+  const { owner: _o, store_categories: _c, is_show_store_list: _l, ...rec } = s
+  return rec
+}
+
+function storeGoods(c: Context, state: State) {
+  const store = Number(c.req.param('id'))
+  if (!state.stores.some((s) => s.id === store)) return notFound(c)
+  const user = userFromHeader(c.req.header('authorization'))
+  const category = Number(c.req.query('category') || 0)
+  const name = (c.req.query('goods_name') ?? '').trim()
+  const list = state.store_goods
+    .filter((g) => g.store === store && (!category || g.category === category))
+    .flatMap((g) => {
+      const rec = findGoods(state, g.goods)
+      if (!rec || (name && !rec.goods_name.includes(name))) return []
+      return [{ ...listForm(rec, user), store_total_stock_quantity: g.stock }]
+    })
+  return paged(list, c)
 }
 
 export function register(api: Api) {
@@ -151,4 +190,94 @@ export function register(api: Api) {
   api.get('/api/goods-stock/owed_goods_stocks/', (c, { state, user }) =>
     state.owed_stocks.filter((o) => o.user === user.pk && o.goods === Number(c.req.query('goods'))).map(({ user: _owner, ...o }) => o),
   { auth: true })
+
+  // the cloud warehouse: stock rows, their records and pick-ups
+  api.get('/api/goods-stock/stock_list/', (_c, { state, user }) =>
+    ({ stocks: state.goods_stocks.filter((s) => s.user === user.pk).map((s) => stockRow(state, s)) }), { auth: true })
+
+  api.get('/api/goods-stock/stock-record/:pk/', (c, { state, user }) => {
+    const pk = Number(c.req.param('pk'))
+    if (!state.goods_stocks.some((s) => s.pk === pk && s.user === user.pk)) return []
+    return state.stock_records.filter((r) => r.stock === pk).map(({ stock: _row, ...r }) => r).reverse()
+  }, { auth: true })
+
+  api.get('/api/goods-stock/delivery/', (c, { state, user }) => {
+    const goods = Number(c.req.query('goods'))
+    const mine = state.pick_ups.filter((p) => p.user === user.pk && p.goods === goods).map(({ user: _owner, goods: _g, ...p }) => p)
+    return paged([...mine].reverse(), c)
+  }, { auth: true })
+
+  api.post('/api/goods-stock/delivery/', async (c, { state, user }) => {
+    const b = await body(c)
+    const style = Number(b.pick_style)
+    if (style !== 100 && style !== 200) return refuse('提货方式有误')
+    const lines: Array<Record<string, unknown>> = Array.isArray(b.goods_select) ? b.goods_select : []
+    if (!lines.length) return refuse('请选择提货商品')
+    const book = state.addresses.filter((a) => a.user === user.pk)
+    const addr = book.find((a) => a.id === Number(b.deliver_addr))
+    if (style === 200 && !addr) return refuse('请选择收货地址')
+    for (const l of lines) {
+      const row = state.goods_stocks.find((s) => s.user === user.pk && s.goods === Number(l.goods))
+      const n = Number(l.quantity)
+      if (!row || !Number.isInteger(n) || n < 1 || n > row.quantity) return refuse('库存不足')
+    }
+    const at = now()
+    for (const l of lines) {
+      const row = state.goods_stocks.find((s) => s.user === user.pk && s.goods === Number(l.goods))!
+      const n = Number(l.quantity)
+      row.quantity -= n
+      state.stock_records.push({ id: state.nextStockRecordId++, stock: row.pk, record_type_desc: '出库', from_desc: '提货出库', quantity: n, created_at: at })
+      state.pick_ups.push({
+        id: state.nextPickUpId++, user: user.pk, goods: row.goods, pick_style: style, pick_status: 20, quantity: n, created_at: at, is_can_cancel: true,
+        deliver_name: String(addr?.contact_name ?? ''), deliver_phone: String(addr?.contact_phone ?? ''), deliver_address: addr ? `${addr.province}${addr.city}${addr.district}${addr.address}` : '',
+        address: String(addr?.address ?? ''), area_code: String(addr?.area_code ?? ''), express_name: '', express_num: '',
+      })
+    }
+    return { code: 0, msg: 'ok', data: 'success' }
+  }, { auth: true })
+
+  // the member's stock of a goods
+  api.get('/api/goods-stock/stock/', (c, { state, user }) => {
+    const goods = c.req.query('goods')
+    return state.goods_stocks
+      .filter((s) => s.user === user.pk && (blank(goods) || s.goods === Number(goods)))
+      .map((s) => stockRow(state, s))
+  }, { auth: true })
+
+  // the stores, their categories and goods
+  api.get('/api/merchant/store_category/', (_c, { state }) => state.store_categories)
+
+  // the record answers with or without the closing "/"
+  api.get('/api/merchant/store/:id{[0-9]+}/', (c, { state }) => storeById(c, state))
+
+  api.get('/api/merchant/store/:id{[0-9]+}', (c, { state }) => storeById(c, state))
+
+  api.get('/api/merchant/store/:id{[0-9]+}/goods/', (c, { state }) => storeGoods(c, state))
+
+  api.get('/api/merchant/store/:id{[0-9]+}/goods_category/', (c, { state }) =>
+    state.store_goods_categories.filter((g) => g.store === Number(c.req.param('id'))).map(({ store: _s, ...g }) => g))
+
+  // a pick-up's receiver before it ships, and courier traces
+  api.put('/api/goods-stock/delivery_change_receive/:id/', async (c, { state, user }) => {
+    const b = await body(c)
+    const o = state.orders.find((x) => x.user === user.pk && String(x.delivery_id) === c.req.param('id'))
+    if (!o || o.pick_status !== 20) return fail('该订单已发货，不能修改地址')
+    const code = String(b.area_code ?? '')
+    const t = state.address_code as { provinces: Record<string, string>; cities: Record<string, Record<string, string>>; counties: Record<string, Record<string, string>> }
+    const city = Object.keys(t.counties).find((k) => code in t.counties[k])
+    const province = city && Object.keys(t.cities).find((k) => city in t.cities[k])
+    if (!city || !province) return fail('请选择所在地区')
+    const area = `${t.provinces[province]}${t.cities[province][city]}${t.counties[city][code]}`
+    Object.assign(o, {
+      deliver_name: String(b.deliver_name ?? ''), deliver_phone: String(b.deliver_phone ?? ''), area_code: code,
+      address: String(b.address ?? ''), deliver_address: `${area}${String(b.address ?? '')}`,
+    })
+    return ok(null, '修改成功')
+  }, { auth: true })
+
+  api.get('/api/express/jd_trace/', (c, { state }) => {
+    const num = c.req.query('express_num')
+    const steps = num ? state.express_traces[num] : state.pickup_traces[Number(c.req.query('delivery_id'))]
+    return { code: 0, msg: 'ok', data: steps ?? [] }
+  }, { auth: true })
 }

@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { userFromHeader } from '../auth'
-import { body, fail, ok, paged } from '../http'
+import { body, cents, fail, notFound, ok, paged } from '../http'
 import type { State } from '../state'
 import { serverTime, type CartLineRecord, type GoodsRecord } from '../seed/goods'
 import type { MemberRecord } from '../seed/member'
@@ -11,7 +11,6 @@ import { storeStock } from '../seed/store'
 // member's carts: the main cart, one per store and one per cart category. Every cart change answers
 // with the whole cart it touched, like the real server.
 
-const notFound = (c: Context) => c.json({ detail: '未找到。' }, 404)
 const grade = (user: MemberRecord | undefined) => Number((user?.tree.member_node as { grade?: number } | undefined)?.grade ?? 0)
 
 /** The price a visitor pays is the sale price; a signed-in member pays the member price. */
@@ -83,7 +82,6 @@ const keyOf = (src: Record<string, unknown>): CartKey => ({ store: num(src.store
 const inCart = (l: CartLineRecord, user: MemberRecord, k: CartKey) => l.user === user.pk && l.store === k.store && l.category === k.category
 
 /** Money in cents, so totals are exact. */
-const cents = (price: string) => Math.round(Number(price) * 100)
 const money = (c: number) => (c / 100).toFixed(2)
 
 function linePrice(state: State, l: CartLineRecord): string {
@@ -215,7 +213,7 @@ export function register(api: Api) {
 
   api.patch('/api/goods/shop_cart/:id{[0-9]+}/', async (c, { state, user }) => {
     const line = state.cart_lines.find((l) => l.id === Number(c.req.param('id')) && l.user === user.pk)
-    if (!line) return c.json({ detail: '未找到。' }, 404)
+    if (!line) return notFound(c)
     const b = await body(c)
     if (b.quantity !== undefined) {
       const q = Math.floor(Number(b.quantity))
@@ -241,5 +239,13 @@ export function register(api: Api) {
     const ids = (Array.isArray(b.id_list) ? b.id_list : []).map(Number)
     state.cart_lines = state.cart_lines.filter((l) => !(inCart(l, user, k) && ids.includes(l.id)))
     return cartReply(state, user, k)
+  }, { auth: true })
+
+  // the goods the member holds in stock
+  api.get('/api/goods/goods_my/', (c, { state, user }) => {
+    const id = Number(c.req.query('goods_id'))
+    if (!state.goods_stocks.some((s) => s.user === user.pk && s.goods === id)) return []
+    const g = findGoods(state, id)
+    return g ? [{ id: g.id, goods_logo: g.goods_logo, goods_name: g.goods_name }] : []
   }, { auth: true })
 }

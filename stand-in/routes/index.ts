@@ -9,11 +9,6 @@ import { register as market } from './market'
 import { register as checkin } from './checkin'
 import { register as carousel } from './carousel'
 import { register as fulfilment } from './fulfilment'
-import { register as payment } from './payment'
-import { register as stock } from './stock'
-import { register as store } from './store'
-import { register as video } from './video'
-import { register as withdraw } from './withdraw'
 
 /** Every server area's endpoints, one file per area; add a line per area file. */
 export function registerAll(api: Api) {
@@ -27,9 +22,4 @@ export function registerAll(api: Api) {
   checkin(api)
   carousel(api)
   fulfilment(api)
-  payment(api)
-  stock(api)
-  store(api)
-  video(api)
-  withdraw(api)
 }

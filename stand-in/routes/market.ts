@@ -1,8 +1,9 @@
 import QRCode from 'qrcode'
 import type { Api } from '../app'
-import { body, fail, ok, paged } from '../http'
+import { body, fail, notFound, ok, paged } from '../http'
 import type { State } from '../seed'
 import { serverTime, type ActivityRecord, type SignRecord } from '../seed/market'
+import type { QuizRuleSeed } from '../seed/video'
 import { findGoods } from './goods'
 
 // Home navigation, articles, activities with their sign-ups, tutors, and goods share codes that
@@ -14,6 +15,18 @@ export function shareCodeText(origin: string, goods: string, channel: string): s
   return `${origin}/#/pages/details/details?scene=${encodeURIComponent(scene)}`
 }
 
+// Short videos, their likes and favourites, and the red-packet quiz: a packet pays once per rule item.
+
+const ruleReply = (r: QuizRuleSeed) => ({
+  id: r.id, poster_img: r.poster_img, poster_img_desc: r.poster_img_desc, goods: r.goods,
+  question: {
+    question_records: r.questions.map((q, qi) => ({
+      name: q.name,
+      question_answer_records: q.answers.map((a, ai) => ({ id: r.id * 100 + qi * 10 + ai, ...a })),
+    })),
+  },
+})
+
 export function register(api: Api) {
   api.get('/api/market_activity/nav-area-item/', (c, { state }) => state.nav_areas[c.req.query('nav_area__code') ?? ''] ?? [])
 
@@ -23,7 +36,7 @@ export function register(api: Api) {
   })
   api.get('/api/market_activity/article/:id{[0-9]+}/', (c, { state }) => {
     const a = state.articles.find((x) => x.id === Number(c.req.param('id')))
-    return a ? { detail_info: a.content, ...a } : c.json({ detail: '未找到。' }, 404)
+    return a ? { detail_info: a.content, ...a } : notFound(c)
   })
 
   registerActivities(api)
@@ -41,6 +54,48 @@ export function register(api: Api) {
     const png = await QRCode.toBuffer(shareCodeText(new URL(c.req.url).origin, goods, channel), { type: 'png', margin: 2, width: 360 })
     return c.body(png, 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' })
   })
+
+  // short videos, likes and favourites, and the red-packet quiz (a packet pays once per rule item)
+  // A shared video comes first, then the rest of the feed
+  api.get('/api/market_activity/video/', (c, { state }) => {
+    const shared = Number(c.req.query('share_video_id') || 0)
+    const first = state.short_videos.filter((v) => v.id === shared)
+    return [...first, ...state.short_videos.filter((v) => v.id !== shared)]
+  }, { auth: true })
+
+  api.post('/api/market_activity/video-action-records/', async (c, { state, user }) => {
+    const b = await body(c)
+    const record = { user: user.pk, video: String(b.video), is_thumbed: b.is_thumbed === true, is_collected: b.is_collected === true }
+    state.video_action_records.push(record)
+    const v = state.short_videos.find((x) => String(x.id) === record.video)
+    if (v) Object.assign(v, { is_thumbed: record.is_thumbed, is_collected: record.is_collected })
+    return record
+  }, { auth: true })
+
+  api.get('/api/market_activity/video_question_activity/activity/', (_c, { state }) =>
+    ({ data: state.video_quiz_open ? { id: 1, name: '看视频答题领红包' } : {} }), { auth: true })
+
+  api.get('/api/market_activity/video_question_activity/rule_item/', (c, { state, user }) => {
+    const rules = state.video_quiz[Number(c.req.query('video_id'))] ?? []
+    const got = state.video_quiz_received[user.pk] ?? []
+    const open = rules.filter((r) => !got.includes(r.id))
+    return {
+      is_have_activity: rules.length > 0, is_can_attend: rules.length > 0,
+      is_all_received: rules.length > 0 && open.length === 0, is_show_mp_msg_auth: false,
+      data: open.map(ruleReply),
+    }
+  }, { auth: true })
+
+  api.post('/api/market_activity/video_question_activity/send_money/', async (c, { state, user }) => {
+    const b = await body(c)
+    const id = Number(b.rule_item_id)
+    const rule = Object.values(state.video_quiz).flat().find((r) => r.id === id)
+    if (!rule) return c.json({ msg: '红包不存在' }, 400)
+    const got = (state.video_quiz_received[user.pk] ??= [])
+    if (got.includes(id)) return c.json({ msg: '红包已领取' }, 400)
+    got.push(id)
+    return { money: rule.money }
+  }, { auth: true })
 }
 
 const signedBy = (state: State, activity: number, user: number) =>
@@ -68,7 +123,7 @@ function registerActivities(api: Api) {
   api.get('/api/market_activity/activity/:id{[0-9]+}/', (c, { state }) => {
     const a = state.activities.find((x) => x.id === Number(c.req.param('id')))
     const who = c.req.query('sign_user_id')
-    return a ? activityFor(state, a, who && /^\d+$/.test(who) ? Number(who) : null) : c.json({ detail: '未找到。' }, 404)
+    return a ? activityFor(state, a, who && /^\d+$/.test(who) ? Number(who) : null) : notFound(c)
   })
 
   api.get('/api/market_activity/activity_sign_record/', (c, { state, user }) => {
@@ -124,5 +179,5 @@ function registerTutors(api: Api) {
     return paged(state.tutors.filter((t) => (!type || t.tutor_type === Number(type)) && (!text || t.name.includes(text))), c, 6)
   })
   api.get('/api/market_activity/tutor/:id{[0-9]+}/', (c, { state }) =>
-    state.tutors.find((t) => t.id === Number(c.req.param('id'))) ?? c.json({ detail: '未找到。' }, 404))
+    state.tutors.find((t) => t.id === Number(c.req.param('id'))) ?? notFound(c))
 }

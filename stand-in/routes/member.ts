@@ -1,8 +1,8 @@
 import type { Api } from '../app'
-import { body, fail, ok, paged } from '../http'
+import { blank, body, cents, fail, notFound, now, ok, paged, yuan } from '../http'
 import type { State } from '../state'
 import type { MemberRecord } from '../seed/member'
-import { applyForReview } from './withdraw'
+import { WITHDRAW_ACCOUNTS } from '../seed/withdraw'
 
 // The profile and the member tree, the real-name record, registration under an inviter, binding to
 // an inviter, phone look-ups, the share rule and the members below a member.
@@ -48,6 +48,35 @@ function bizFields(b: Record<string, unknown>) {
   return out
 }
 
+// Withdrawal accounts and reviewed applications (bank card, trading account, history coupons), the
+// exchange coupons, the digital asset, the reward lists and the company applications.
+
+export function withdrawAccount(state: State, pk: number, kind: number) {
+  const key = `${pk}:${kind}`
+  state.withdraw_accounts[key] ??= { ...(WITHDRAW_ACCOUNTS[kind] ?? WITHDRAW_ACCOUNTS[2]) }
+  return state.withdraw_accounts[key]
+}
+
+/** An application for review: the amount moves from the kind's balance to its pending amount. */
+export function applyForReview(state: State, pk: number, b: Record<string, unknown>) {
+  const kind = Number(b.assets_type)
+  if (!Number.isInteger(kind) || kind <= 0) return fail('积分类型有误')
+  if (!isAmount(b.amount) || cents(b.amount) <= 0) return fail('申请金额有误')
+  const account = withdrawAccount(state, pk, kind)
+  if (cents(b.amount) > cents(account.points)) return fail('可提现余额不足')
+  if (kind === 1 && !/^\d{16,19}$/.test(String(b.bank_card_num ?? ''))) return fail('银行卡号有误')
+  if (kind === 1 && (!b.id_front_image || !b.id_back_image)) return fail('请上传身份证照片')
+  account.points = yuan(cents(account.points) - cents(b.amount))
+  account.can_withdraw_points = yuan(Math.max(0, cents(account.can_withdraw_points) - cents(b.amount)))
+  account.frozen_points = yuan(cents(account.frozen_points) + cents(b.amount))
+  state.withdraw_records.unshift({
+    id: state.withdraw_records.length + 1, user: pk, assets_type: kind, created: now(), amount: yuan(cents(b.amount)),
+    state: 1, state_nme: '审核中', review_desc: '',
+    user_name: b.user_name ?? '', bank_name: b.bank_name ?? '', bank_card_num: b.bank_card_num ?? '',
+  })
+  return ok(null, '申请成功')
+}
+
 export function register(api: Api) {
   api.get('/api/user/info/', (_c, { user }) => user.profile, { auth: true })
   api.get('/api/member-tree/member/', (_c, { user }) => user.tree, { auth: true })
@@ -62,7 +91,6 @@ export function register(api: Api) {
     Object.assign(user.profile, { id_card: idCard, real_name: name, member_name: name })
     return ok(null, '完善资料成功')
   }, { auth: true })
-
 
   api.post('/api/member-tree/member-register/', async (c, { state, user }) => {
     const b = await body(c)
@@ -132,7 +160,7 @@ export function register(api: Api) {
 
   api.put('/api/user-account/biz-account/:pk{[0-9]+}/', async (c, { state, user }) => {
     const pk = Number(c.req.param('pk'))
-    if (pk !== user.pk || !state.biz_accounts[pk]) return c.json({ detail: '未找到。' }, 404)
+    if (pk !== user.pk || !state.biz_accounts[pk]) return notFound(c)
     state.biz_accounts[pk] = { ...state.biz_accounts[pk], ...bizFields(await body(c)), user: pk }
     return ok(state.biz_accounts[pk])
   }, { auth: true })
@@ -151,6 +179,60 @@ export function register(api: Api) {
   registerNetwork(api)
   registerPoints(api)
   registerPointMoves(api)
+
+  // the warehouse receipts
+  api.get('/api/member_activity_qx/stock_order_award/', (c, { state, user }) => {
+    const type = c.req.query('award_type')
+    const list = state.receipts.filter((r) => r.user === user.pk && r.award_type === type).map(({ user: _owner, ...r }) => r)
+    return paged(list, c)
+  }, { auth: true })
+
+  api.get('/api/member_activity_qx/stock_order_award/:id{[0-9]+}/', (c, { state, user }) => {
+    const r = state.receipts.find((x) => x.id === Number(c.req.param('id')) && x.user === user.pk)
+    if (!r) return notFound(c)
+    const { user: _owner, ...shown } = r
+    return shown
+  }, { auth: true })
+
+  // installation orders
+  api.post('/api/boss/mount/order/', async (c) => {
+    const b = await body(c)
+    if (blank(b.goods_order) || blank(b.address)) return fail('安装信息不完整')
+    return ok({ id: Number(b.goods_order) * 10 + 1 })
+  }, { auth: true })
+
+  // withdrawal accounts and applications, the digital asset, reward lists and company applications
+  api.get('/api/user/withdraw/account/', (c, { state, user }) => withdrawAccount(state, user.pk, Number(c.req.query('points_type') ?? 1) || 1), { auth: true })
+
+  api.get('/api/user/withdraw/', (c, { state, user }) => {
+    const kind = Number(c.req.query('assets_type') ?? 1)
+    const wanted = c.req.query('state')
+    const list = state.withdraw_records.filter((r) => r.user === user.pk && r.assets_type === kind && (wanted === undefined || String(r.state) === wanted))
+    return paged(list, c)
+  }, { auth: true })
+
+  api.get('/api/kr/tz_info/', (_c, { state }) => state.tz_info, { auth: true })
+
+  api.get('/api/member_activity_qx/stock_order_award/', (c, { state }) => ({
+    count: 0, next: null, results: [], total_award_points_done: state.stock_order_award_totals[c.req.query('award_type') ?? ''] ?? '0.00',
+  }), { auth: true })
+
+  api.get('/api/member_activity/stock_rule_award/', (c, { state, user }) => paged(state.stock_rule_awards[user.pk] ?? [], c), { auth: true })
+
+  api.get('/api/user-account/company_apply/', (_c, { state, user }) => state.company_applies[user.pk] ?? [], { auth: true })
+
+  api.post('/api/user-account/company_apply/', async (c, { state, user }) => {
+    const b = await body(c)
+    if (!String(b.user_name ?? '').trim()) return fail('请输入姓名')
+    if (!b.id_front_img || !b.id_back_img || !b.business_img) return fail('请上传证件图片')
+    if (!Array.isArray(b.related_img_list)) return fail('其他图片有误')
+    const list = (state.company_applies[user.pk] ??= [])
+    list.unshift({ id: list.length + 1, ...b, review_status: 100, review_desc: '' })
+    return ok(null, '提交成功')
+  }, { auth: true })
+
+  // the trading-system orders
+  api.get('/api/kr/jys_order/', (c, { state, user }) => paged(state.jys_orders[user.pk] ?? [], c), { auth: true })
 }
 
 // The network pages beside the tree: grade names with counts, store members, the quota, the
@@ -208,8 +290,6 @@ function registerNetwork(api: Api) {
 const BALANCE_FIELDS: Record<number, string> = {
   1: 'cash_points', 2: 'green_points', 7: 'award_points', 8: 'packet_points', 9: 'share_points', 10: 'hatch_points', 11: 'history_points',
 }
-const cents = (v: unknown) => Math.round(Number(v) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 const isAmount = (v: unknown) => /^\d+(\.\d{1,2})?$/.test(String(v ?? ''))
 
 function accountOf(state: State, pk: number, kind: number) {
@@ -217,8 +297,6 @@ function accountOf(state: State, pk: number, kind: number) {
   state.point_accounts[key] ??= { free_point: '300.00', frozen_point: '20.00', onway_point: '15.00' }
   return state.point_accounts[key]
 }
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 function registerPoints(api: Api) {
   const recordsOf = (state: State, pk: number, type: number) =>
@@ -243,7 +321,7 @@ function registerPoints(api: Api) {
 
   api.get('/api/user-account/biz-account/:pk/', (c, { state }) => {
     const account = state.biz_accounts[Number(c.req.param('pk'))]
-    return account ?? c.json({ detail: '未找到。' }, 404)
+    return account ?? notFound(c)
   }, { auth: true })
 
   // An invoice settlement holds the amount until it is reviewed
@@ -350,7 +428,7 @@ function registerPointMoves(api: Api) {
 
   api.get('/api/redpacket/shared/:id/', (c, { state }) => {
     const packet = state.red_packets.find((p) => String(p.id) === c.req.param('id'))
-    return packet ? { is_finished: packet.is_finished, quantity: packet.quantity, picked_num: packet.picked_num } : c.json({ detail: '未找到。' }, 404)
+    return packet ? { is_finished: packet.is_finished, quantity: packet.quantity, picked_num: packet.picked_num } : notFound(c)
   })
 
   // One share per packet: the first taker is credited and the packet is finished

@@ -84,4 +84,7 @@ export function register(api: Api) {
     if (!session) return c.json({ detail: '令牌无效或已过期' }, 401)
     return { token: issueToken(session.pk) }
   })
+
+  // the mini program's message templates
+  api.get('/api/wechat/mp_msg_setting/', (c) => ({ count: 1, results: [{ template_id: `tmpl-${c.req.query('scene') ?? ''}` }] }))
 }

@@ -12,5 +12,4 @@ export function register(api: Api) {
     if (!c.req.query('app_id') && c.req.query('app_id') !== '') return fail('缺少 app_id')
     return state.app_release
   })
-
 }

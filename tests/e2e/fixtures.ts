@@ -118,11 +118,13 @@ async function startStandIn() {
 }
 
 export const test = base.extend<{ standIn: StandIn }, { standInServer: void }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first parameter
   standInServer: [async ({}, use) => {
     const child = await startStandIn()
     await use()
     child.kill()
   }, { scope: 'worker', auto: true }],
+  // eslint-disable-next-line no-empty-pattern -- as above
   baseURL: async ({}, use) => { await use(`${STAND_IN}/`) },
   // every test starts from the seeded state, whether it reads the stand-in or not
   standIn: [async ({ request }, use) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
-import { cardDate, createMyCoupon, createMyCouponState, dialogTime, hideImages, started, wholeValue } from '@/subPackages/pages/my_coupon/my_coupon.logic'
+import { createMyCoupon, createMyCouponState, wholeValue } from '@/subPackages/pages/my_coupon/my_coupon.logic'
+import { cardDate, dialogTime, hideImages, started } from '@/subPackages/components/coupon-dialog/coupon-dialog.logic'
 import { createFansSend, createFansSendState, totalCount } from '@/subPackages/pages/fans_send_coupon/fans_send_coupon.logic'
 import { couponStatusText } from '@/types/order'
 import { qrDataUrl } from '@/subPackages/components/coupon-dialog/qr'

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import {
-  CREDIT_EVERY, createPlayer, createPlayerState, notBought, stripDuration, type PlayerDeps,
+  CREDIT_EVERY, createPlayer, createPlayerState, stripDuration, type PlayerDeps,
 } from '@/subPackages/pages/videoItem/videoItem.logic'
+import { notBought } from '@/components/purchase-gates/purchase-gates.logic'
 import { createReader, createReaderState, fileOf, readerRoad, type ReaderDeps } from '@/subPackages/pages/bookItem/bookItem.logic'
 import { readContractUrl } from '@/subPackages/pages/bookdetail/bookdetail.logic'
 import { createNotes, createNotesState, type NotesDeps } from '@/subPackages/components/course-notes/course-notes.logic'

@@ -5,8 +5,9 @@ import { createRouter, routesFromPageTable, type PageTable } from '@/common/rout
 import { createFakeScanner } from '../support/fake-scanner'
 import type { ShippingOrder } from '@/types/order'
 import {
-  createDelivery, createDeliveryState, readOrdersToShip, shippingSpecText, shortTime,
+  createDelivery, createDeliveryState, readOrdersToShip, shortTime,
 } from '@/subPackages/pages/delivery/delivery.logic'
+import { shippingSpecText } from '@/utils/goods'
 import {
   BACK_AFTER_MS, companyChoices, createDeliveryDetail, createDeliveryDetailState, shippingProblem,
 } from '@/subPackages/pages/delivery_detail/delivery_detail.logic'

@@ -422,11 +422,11 @@ describe('binding popup', () => {
     store.general_setting = { user_help_staff_qr_img: '/qr.png' }
     state.showBind = true
     page.show_bind()
-    expect([state.showBind, state.showAddServe]).toEqual([false, true])
+    expect([state.showBind, state.showServe]).toEqual([false, true])
     await page.saveImg()
     expect(deps.saveImage).toHaveBeenCalledWith('/qr.png')
     expect(fake.log.toasts.at(-1)?.title).toBe('已保存到系统相册')
     page.close_serve()
-    expect([state.showBind, state.showAddServe]).toEqual([true, false])
+    expect([state.showBind, state.showServe]).toEqual([true, false])
   })
 })

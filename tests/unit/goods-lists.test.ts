@@ -8,8 +8,9 @@ import type { SpecEntry } from '@/types/goods'
 import { $store } from '@/store'
 import GoodsLists from '@/components/goods-lists/goods-lists.vue'
 import {
-  cellRows, entryTarget, flashBadge, flashSecondsLeft, splitColumns, type CellContext, type CellRows, type GridEntry,
+  cellRows, entryTarget, flashBadge, flashSecondsLeft, splitColumns, type CellContext, type CellRows,
 } from '@/components/goods-lists/goods-lists.logic'
+import type { GridEntry } from '@/utils/goods'
 import { pickedAddBody, quickAddBody } from '@/utils/cart'
 import { flashWindowText } from '@/utils/time'
 import { parseQuery, stringifyQuery } from '@/common/router/query'

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import '../support/setup'
 import type { EntranceItem } from '@/types/site'
 import type { MemberTree } from '@/types/member'
-import { badgeOf, createMenuModel, type MenuItem, type MenuLists, type MenuModelDeps } from '@/pages/my/menu-model'
+import { badgeOf, createMenuModel, type MenuLists, type MenuModelDeps } from '@/pages/my/menu-model'
+import type { MenuItem } from '@/components/menu-list/menu-list.logic'
 
 const item = (id: number, location: string, code: string, custom_name = code, extra: Partial<EntranceItem> = {}): EntranceItem =>
   ({ id, location, code, custom_name, logo: `/media/e${id}.png`, ...extra })

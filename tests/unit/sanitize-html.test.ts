@@ -87,6 +87,7 @@ describe('every rich-text view goes through the sanitiser', () => {
 const BUILDS: Build[] = ['h5', 'app']
 const UNSAFE_SCHEME = /(java|vb)script:|data:text/
 /** An address as a scheme test reads it: no blanks or control characters, lower case. */
+// eslint-disable-next-line no-control-regex -- control characters are what it strips
 const key = (v: string) => v.replace(/[\u0000-\u0020\u007f-\u00a0\u2000-\u200f\u2028\u2029\u3000\ufeff]+/g, '').toLowerCase()
 
 /** What the rich-text component itself makes of the sanitised text must be harmless in both builds. */

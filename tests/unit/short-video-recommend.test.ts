@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import {
-  createRecommend, createRecommendState, JOIN_TIP, MORE_TIP, type RecommendDeps, type RecommendEntry,
+  createRecommend, createRecommendState, type RecommendDeps, type RecommendEntry,
 } from '@/subPackages/components/short-video-recommend/short-video-recommend.logic'
+import { JOIN_TIP, MORE_TIP } from '@/subPackages/components/short-video-quiz/short-video-quiz.logic'
 import { startIndex } from '@/subPackages/pages/short_video_collect/short_video_collect.logic'
 import { goodsLabel } from '@/subPackages/utils/short-video'
 import type { ShortVideo, VideoQuizRuleItem } from '@/types/course'

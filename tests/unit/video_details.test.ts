@@ -5,7 +5,7 @@ import {
   createCourseDetails, createCourseDetailsState, durationText, episodeTarget, fitImages, footerButtons, orderMedia,
   readDetailsQuery, sharePath, type CourseDetailsDeps,
 } from '@/subPackages/pages/video_details/video_details.logic'
-import { createCourseGates, createCourseGateState, type CourseGateDeps } from '@/subPackages/components/course-gates/course-gates.logic'
+import { createCourseGates, createGatePopupState, type CourseGateDeps } from '@/components/purchase-gates/purchase-gates.logic'
 import { isImage } from '@/utils/api'
 
 describe('reading the query', () => {
@@ -145,7 +145,7 @@ function gateSetup(f: { phone?: string; inviter?: object | null; orders?: number
   const api = { nav_to: vi.fn(), showModel: vi.fn() }
   const router = { push: vi.fn(async () => true) }
   const store = { userMsg: { phone: f.phone, id_card: f.idCard }, memberTree: { member_node: { parent_user: f.inviter ?? null } }, companyMsg: { frontend_force_show_parent_dialog: !!f.force } }
-  const state = createCourseGateState()
+  const state = createGatePopupState()
   state.is_popup_parent = f.popupParent ?? true
   const gates = createCourseGates(state, { rq, api, router, store, goods: () => ({ need_realinfo: !!f.realinfo }) } as unknown as CourseGateDeps)
   return { state, gates, rq, api }
@@ -177,7 +177,7 @@ describe('the course purchase gates', () => {
     const g = createCourseGates(state, { rq: { order_list: vi.fn() }, api: { nav_to: vi.fn(), showModel: vi.fn() }, router: { push: vi.fn() }, store: { userMsg: {}, memberTree: {} }, goods: () => ({}), bind } as unknown as CourseGateDeps)
     void gates
     state.showBind = true
-    await g.scanBind()
+    await g.scanImg()
     expect(fake.log.toasts).toEqual([{ title: '邀请码无效', icon: 'none', duration: 2000 }])
     expect(state.showBind).toBe(true)
   })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import '../support/setup'
-import { createWebviewPage, frameAttrs, isOpenableAddress } from '@/subPackages/pages/webview_page/webview_page.logic'
+import { createWebviewPage, isOpenableAddress } from '@/subPackages/pages/webview_page/webview_page.logic'
+import { frameAttrs } from '@/utils/secure-address'
 
 const known = {
   builtIn: 'http://127.0.0.1:8970',

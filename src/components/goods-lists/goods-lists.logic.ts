@@ -1,23 +1,12 @@
 // Rules of the goods grid that need no screen: the two columns, the price rows of a cell, the flash
 // list's texts and count-downs and the pages a cell opens.
-import type { GoodsCategory, GoodsListItem } from '@/types/goods'
 import type { GeneralSetting } from '@/types/site'
 import type { MemberNode } from '@/types/member'
 import { splitPrice } from '@/types/goods'
 import type { RouteQuery } from '@/common/router'
 import { categoryListTarget } from '@/utils/navigation'
-import { pointsAmount } from '@/utils/goods'
+import { needsDelivery, pointsAmount, type GridEntry } from '@/utils/goods'
 import { parseServerTime } from '@/utils/time'
-
-/**
- * A list entry: a goods, or a category card that the host put into the list (the gold-member card,
- * whose `category_shop_cart` names only the category).
- */
-export type GridEntry = Omit<GoodsListItem, 'category_shop_cart'> & {
-  category_shop_cart?: Partial<GoodsCategory> | null
-  category_name?: string
-  category_log?: string
-}
 
 export type FlashTab = 'doing' | 'todo'
 
@@ -34,8 +23,6 @@ export const realPrice = (e: GridEntry): string =>
   e.real_goods_price ? String(e.real_goods_price.real_goods_price ?? '') : String(e.member_price ?? '')
 
 export const unitPrice = (e: GridEntry): string => e.real_goods_price?.show_unit_price || realPrice(e)
-
-export const needsDelivery = (e: GridEntry): boolean => !!(e.is_need_delivery || e.is_need_delivery_self)
 
 /** The membership-opening goods: its category cart is the one named "开通会员". */
 export const isOpeningEntry = (e: GridEntry): boolean => e.category_shop_cart?.category_name === '开通会员'

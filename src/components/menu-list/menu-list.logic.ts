@@ -6,10 +6,19 @@ import type { Rq } from '@/utils/request'
 import type { AppStore } from '@/store'
 import type { RouteQuery } from '@/common/router'
 import type { ParentUser } from '@/types/member'
+import type { EntranceItem } from '@/types/site'
 import type { BindOutcome, BindByScanOptions } from '@/utils/bind-inviter'
 import type { Dialler } from '@/platform/dialler'
 import { envelopeRefusal } from '@/utils/reply'
 import { asText, isRecord } from '@/utils/read'
+
+/** One entry of a section as the member centre's menu model built it. */
+export interface MenuItem extends EntranceItem {
+  /** The target page's query. */
+  params?: Record<string, unknown>
+  /** The badge text. */
+  order_num?: string
+}
 
 export type MenuEvent = 'toqrcode' | 'show_gift_exchange'
 

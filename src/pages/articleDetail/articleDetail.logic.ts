@@ -5,7 +5,7 @@ import type { Router, PageQuery } from '@/common/router'
 import type { Direct, Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { AppStore } from '@/store'
-import type { Activity, Article, SignUpFields } from '@/types/activity'
+import { REG_OVER, type Activity, type Article, type SignUpFields } from '@/types/activity'
 import { envelopeRefusal, errorReplyText } from '@/utils/reply'
 import { asRecord, asText, isRecord } from '@/utils/read'
 import { parseServerTime } from '@/utils/time'
@@ -13,7 +13,6 @@ import { toast } from '@/utils/toast'
 import { handOverSignFields } from '@/utils/handoff'
 
 export const FORM_PATH = '/subPackages/pages/registration_form/registration_form'
-export const REG_OVER = 'hasRegOver'
 
 export type BtnState = '您已报名' | '即将报名' | '报名截止' | '请先登录' | '立即报名' | '报名已满'
 

@@ -1,7 +1,7 @@
 // The categories tab: the category browser in the standard style, the simple mall in the simple one.
 import type { AppStore } from '@/store'
 import { keepGeneralSetting } from '@/store/profile'
-import { settingsReadable, variantOf } from '@/pages/index/index.logic'
+import { settingsReadable, variantOf } from '@/types/site'
 import type { Rq } from '@/utils/request'
 
 const SHOP_SHOW_DELAY_MS = 500

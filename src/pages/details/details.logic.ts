@@ -4,7 +4,6 @@
 import { computed, reactive } from 'vue'
 import type { SpecEntry } from '@/types/goods'
 import type { ShopCartCount, ShopCartLine } from '@/types/cart'
-import type { ParentUser } from '@/types/member'
 import type { AppStore } from '@/store'
 import { isNotFound, type Rq, type Direct } from '@/utils/request'
 import type { Api } from '@/utils/api'
@@ -17,6 +16,7 @@ import {
   clearGoodsHandOff, clearOldStyleChoice, goodsCheckout, handOverGoods, handOverOldStyleChoice, readStoreGood, storedSku,
 } from '@/utils/checkout-handoff'
 import type { BindOutcome } from '@/utils/bind-inviter'
+import { createGatePopups, gatePopupFields, popupStops, type GatePopupState } from '@/components/purchase-gates/purchase-gates.logic'
 import {
   askToRegister, createPurchaseGates, hasInviter, type GateFacts,
 } from '@/utils/purchase-gates'
@@ -268,7 +268,7 @@ export interface DetailsDeps {
   profileReady(): Promise<unknown>
 }
 
-export interface DetailsState {
+export interface DetailsState extends GatePopupState {
   id: string
   index: ChannelIndex
   isFLASHMALL: boolean
@@ -286,15 +286,8 @@ export interface DetailsState {
   failed: boolean
   shareReg: ShareRule
   companyMsg: CompanyMsg
-  inviteCode: string
-  higher_up: ParentUser
-  is_popup_parent: boolean
   goods_specifications: SpecEntry[]
   isClickShopCar: boolean
-  showParent: boolean
-  showBind: boolean
-  showAddServe: boolean
-  showRealinfo: boolean
   /** A cart request is on its way (one tap, one request). */
   adding: boolean
 }
@@ -316,16 +309,10 @@ export function createDetailsState(): DetailsState {
     failed: false,
     shareReg: {},
     companyMsg: {},
-    inviteCode: '',
-    higher_up: {},
-    is_popup_parent: true,
     goods_specifications: [{}],
     isClickShopCar: false,
-    showParent: false,
-    showBind: false,
-    showAddServe: false,
-    showRealinfo: false,
     adding: false,
+    ...gatePopupFields(),
   }) as DetailsState
 }
 
@@ -555,12 +542,8 @@ export function createDetails(state: DetailsState, deps: DetailsDeps) {
     hasOrder: async () => ((await rq.order_list())?.data?.length ?? 0) > 0,
     register: () => askToRegister(() => api.nav_to('login')),
     limit: (text) => toast(text, { duration: 3000 }),
-    confirmInviter: (inviter) => { state.higher_up = inviter; state.showParent = true },
-    // a code shown from an earlier binding no longer stands once the tree names no inviter
-    noInviter: () => { state.inviteCode = '' },
-    bindInviter: () => { state.showBind = true },
+    ...popupStops(state),
     specifications: () => picker?.open(),
-    realName: () => { state.showRealinfo = true },
     checkout: () => {
       if (leaving) return
       leaving = true
@@ -579,46 +562,12 @@ export function createDetails(state: DetailsState, deps: DetailsDeps) {
     return gates.buy()
   }
 
-  // ---- binding to an inviter ----
+  // ---- the gates' popups ----
 
-  /** The inviter popup's way of showing a binding's outcome. */
-  function showBinding(outcome: BindOutcome) {
-    if (outcome.kind === 'bound') {
-      state.showBind = false
-      state.inviteCode = outcome.inviteCode
-    } else if (outcome.kind === 'refused') {
-      toast(outcome.text, { duration: 2000 })
-    }
-  }
-
-  const bind_parent = async (code: string | undefined) => showBinding(await deps.bindInviter(code))
-  const scanImg = async () => showBinding(await deps.bindByScan())
-
-  // ---- popups ----
-
-  const popups = {
-    cancel_popup: () => { state.showParent = false },
-    confirm_sub: () => { state.showParent = false; return gates.checkSpecifications() },
-    cancle_bind: () => { state.showBind = false },
-    /** The customer-service link of the binding popup. */
-    show_bind: () => { state.showBind = false; state.showAddServe = true },
-    /** The customer-service popup's confirm: back to the binding popup. */
-    close_serve: () => { state.showAddServe = false; state.showBind = true },
-    go_buy: () => { state.showBind = false; return gates.checkSpecifications() },
-    saveImg: async () => {
-      const src = store.general_setting.user_help_staff_qr_img
-      if (!src) return
-      try {
-        await deps.saveImage(src)
-        uni.showToast({ title: '已保存到系统相册' })
-      } catch { /* nothing is shown when saving fails */ }
-    },
-    cancel_realinfo: () => { state.showRealinfo = false },
-    goRealinfo: () => {
-      state.showRealinfo = false
-      void deps.router.push('/pages/realinfo/realinfo')
-    },
-  }
+  const popups = createGatePopups(state, {
+    gates: () => gates, bindByScan: deps.bindByScan, saveImage: deps.saveImage, store, router: deps.router,
+  })
+  const bind_parent = async (code: string | undefined) => popups.showBinding(await deps.bindInviter(code))
 
   return {
     specifications_count,
@@ -628,7 +577,7 @@ export function createDetails(state: DetailsState, deps: DetailsDeps) {
     addShopCart, goBuy, buy,
     checkSpecifications: () => gates.checkSpecifications(),
     navgetto: () => gates.navgetto(),
-    bind_parent, scanImg,
+    bind_parent,
     hasInviter: () => hasInviter(store.memberTree.member_node?.parent_user),
     ...popups,
   }

@@ -1,13 +1,10 @@
 // The home page: loads the general settings, picks the home variant by style and keeps it fresh.
 import { clearChoice } from '@/utils/checkout-handoff'
-import type { GeneralSetting } from '@/types/site'
+import { settingsReadable, variantOf, type GeneralSetting } from '@/types/site'
 import type { AppStore } from '@/store'
 import { keepGeneralSetting } from '@/store/profile'
-import { isRecord } from '@/utils/read'
 import type { Rq } from '@/utils/request'
 import { simpleSharePayload, type SharePayload } from '@/components/simple-index/simple-index.logic'
-
-export type HomeVariant = 'standard' | 'simple'
 
 /** What the home page uses of a standard home. */
 export interface StandardHandle { goods_name: string }
@@ -20,15 +17,6 @@ export interface SimpleHandle {
   reachBottom(): unknown
 }
 
-/** The variant on screen for a style; none for any other value. */
-/** A settings reply the tabs can go by: a record whose style is a text (an unknown style shows nothing). */
-export function settingsReadable(reply: unknown): boolean {
-  return isRecord(reply) && typeof reply.mall_style === 'string'
-}
-
-export function variantOf(style: unknown): HomeVariant | null {
-  return style === 'standard' || style === 'simple' ? style : null
-}
 
 /** Background of the navigation bar: black in the simple style, else `nav_bg_color` or the mall's green. */
 export function navBarBackground(s: GeneralSetting): string {

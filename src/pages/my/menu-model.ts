@@ -6,6 +6,7 @@ import type { AppStore } from '@/store'
 import type { EntranceItem, MenuLocation } from '@/types/site'
 import type { OrderBadgeCounts } from '@/types/member'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import type { MenuItem } from '@/components/menu-list/menu-list.logic'
 
 /** Points code to the points kind that its ledger page shows. */
 export const pointMap: Readonly<Record<string, number>> = {
@@ -35,11 +36,6 @@ const BADGE_OF_STATE: Readonly<Record<number, string>> = {
   30: 'delivered_count',
   35: 'pick_self_todo',
   40: 'signed_count',
-}
-
-export interface MenuItem extends EntranceItem {
-  params?: Record<string, unknown>
-  order_num?: string
 }
 
 export interface MenuLists {

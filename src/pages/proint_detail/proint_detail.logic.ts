@@ -9,9 +9,9 @@ import type { CompanyMsg, GeneralSetting } from '@/types/site'
 import type { UserMsg } from '@/types/member'
 import { createPager, type LoadStatus } from '@/utils/paging'
 import { asList, asRecord, asText } from '@/utils/read'
+import { DEFAULT_FROZEN_NAME } from '@/utils/money'
 
 export const LEDGER_PAGE_SIZE = 10
-export const DEFAULT_FROZEN_NAME = '在途积分'
 
 type Balance = 'cash_points' | 'green_points' | 'award_points' | 'packet_points' | 'share_points' | 'hatch_points' | 'history_points'
 type Frozen = 'frozen_golden_points' | 'frozen_green_points' | 'frozen_award_points' | 'frozen_packet_points' | 'frozen_share_points' | 'frozen_hatch_points'

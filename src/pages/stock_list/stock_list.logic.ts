@@ -7,7 +7,6 @@ import { MEMBER_SELF, type GoodsStock, type StockHeader } from '@/types/order'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { handOverStockHeader } from '@/utils/handoff'
 
-
 /** A stock row with the fields its card shows (the same fields as the stored header). */
 export interface StockCard extends StockHeader {
   pk: number | string

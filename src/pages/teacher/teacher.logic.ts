@@ -60,6 +60,7 @@ export function createTeacher(state: TeacherState, deps: TeacherDeps) {
     state.swiperCurrent = i
     const tab = state.tabs[i]
     if (tab && !tab.list.length && tab.loadStatus === 'loadmore' && !pagers[i].busy) return pagers[i].restart()
+    return undefined
   }
 
   function reachBottom(i = state.current): Promise<void> | undefined {
@@ -84,6 +85,7 @@ export function createTeacher(state: TeacherState, deps: TeacherDeps) {
   function input(text: string): Promise<unknown> | undefined {
     state.search_text = text
     if (text === '') return search()
+    return undefined
   }
 
   const openTutor = (t: Tutor) => router.push({ path: DETAIL_PATH, query: { id: asText(t.id) } })

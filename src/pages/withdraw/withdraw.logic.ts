@@ -16,8 +16,8 @@ import { pickPicture } from '@/platform/pictures'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { createPager } from '@/utils/paging'
 import { hasOrder } from '@/components/proint-list/proint-list.logic'
-import { settingOf } from '@/pages/yellow/yellow.logic'
-import { DEFAULT_FROZEN_NAME } from '@/pages/proint_detail/proint_detail.logic'
+import { settingOf } from '@/utils/withdraw'
+import { DEFAULT_FROZEN_NAME } from '@/utils/money'
 import { toast } from '@/utils/toast'
 
 export const DETAIL_PAGE_SIZE = 10

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { WithdrawSetting } from '@/types/points'
-import { asRecord, isRecord } from '@/utils/read'
+import { settingOf } from '@/utils/withdraw'
 
 export const CASH_KIND = 1
 
@@ -10,12 +10,6 @@ export interface YellowState { withdraw_info: WithdrawSetting | null }
 
 export function createYellowState(): YellowState {
   return reactive({ withdraw_info: null }) as YellowState
-}
-
-/** The settings record of a `get_tax` reply, or null when it holds none. */
-export function settingOf(reply: unknown): WithdrawSetting | null {
-  const data = asRecord<{ data: unknown }>(reply).data
-  return isRecord(data) ? (data as WithdrawSetting) : null
 }
 
 export function createYellow(state: YellowState, { rq }: { rq: Pick<Rq, 'get_tax'> }) {

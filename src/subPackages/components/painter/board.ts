@@ -53,3 +53,8 @@ export interface Board {
   css?: NodeStyle
   views: BoardNode[]
 }
+
+/** A picture address that names no host is on the server: the painter loads it from there. */
+export function onServer(src: string, baseURL: string): string {
+  return /^\/(?!\/)/.test(src) ? baseURL.replace(/\/$/, '') + src : src
+}

@@ -28,6 +28,7 @@ export interface PaintSurface {
 /** A text's width when the platform cannot measure: CJK glyphs are square, the rest about half. */
 export function estimateWidth(text: string, fontSize: number): number {
   let w = 0
+  // eslint-disable-next-line no-control-regex -- the Latin-1 range is meant, control characters with it
   for (const ch of text) w += /[\u0000-\u00ff]/.test(ch) ? fontSize * 0.55 : fontSize
   return w
 }

@@ -1,17 +1,17 @@
 // The short-video swiper for ordinary pages: feed mode loads batches from the server, replay mode
-// shows the list the last swiper held; a video with a quiz offers a red packet when it ends.
+// shows the list the last swiper held; a video with a quiz (short-video-quiz) offers a red packet when it ends.
 import { reactive } from 'vue'
 import type { AppStore } from '@/store'
 import type { Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { VideoControl } from '@/platform/video'
 import type { SubscribeOutcome } from '@/subPackages/platform/subscribe'
-import type { QuizQuestion, QuizRule, ShortVideo, VideoGoods, VideoQuizRuleItem } from '@/types/course'
-import { envelopeRefusal, errorReplyText } from '@/utils/reply'
+import type { ShortVideo, VideoGoods } from '@/types/course'
 import { asList, asRecord, asText, isRecord } from '@/utils/read'
 import {
   createTimers, postAction, entryBase, goodsIndex, goodsLabel, type EntryBase, type PlayState, type VideoAction,
 } from '@/subPackages/utils/short-video'
+import { createQuiz, quizFields, type QuizState } from '@/subPackages/components/short-video-quiz/short-video-quiz.logic'
 
 
 export type { PlayState }
@@ -35,7 +35,7 @@ export function toEntry(v: ShortVideo): RecommendEntry {
   }
 }
 
-export interface RecommendState {
+export interface RecommendState extends QuizState {
   dataList: RecommendEntry[]
   k: number
   current: number
@@ -44,32 +44,13 @@ export interface RecommendState {
   show_loading: boolean
   share_video_id: string
   show_goods_list: boolean
-  enable_video_question: boolean
-  template_id: string
-  vqa_rule_item: VideoQuizRuleItem
-  current_question_index: number
-  current_question: QuizQuestion
-  select_question_index: number
-  is_right: boolean
-  has_click: boolean
-  show_join: boolean
-  show_question: boolean
-  show_package: boolean
-  show_packet_open_img: boolean
-  question_tip: string
-  quettion_money: string
   touchNum: number
-  /** A payment request is under way: the packet takes no second tap. */
-  paying: boolean
 }
 
 export function createRecommendState(windowWidth = 0, windowHeight = 0): RecommendState {
   return reactive({
     dataList: [], k: 0, current: 0, windowWidth, windowHeight, show_loading: true, share_video_id: '',
-    show_goods_list: false, enable_video_question: false, template_id: '', vqa_rule_item: {},
-    current_question_index: 0, current_question: {}, select_question_index: -1, is_right: false,
-    has_click: false, show_join: false, show_question: false, show_package: false, show_packet_open_img: false,
-    question_tip: '', quettion_money: '', touchNum: 0, paying: false,
+    show_goods_list: false, touchNum: 0, ...quizFields(),
   }) as RecommendState
 }
 
@@ -85,11 +66,6 @@ export interface RecommendDeps {
 
 /** The element id of a slide's player: repeated entries get players of their own. */
 export const playerId = (e: RecommendEntry, position: number): string => `${e._id}${position}`
-
-export const JOIN_TIP = '是否参与答问题领红包?'
-export const MORE_TIP = '是否继续参与答问题领红包?'
-
-const TIP_DIR = '/subPackages/static/'
 
 export function createRecommend(state: RecommendState, deps: RecommendDeps) {
   const { rq, store, api } = deps
@@ -122,6 +98,15 @@ export function createRecommend(state: RecommendState, deps: RecommendDeps) {
   }
   const stopCurrent = () => stopAt(state.k)
 
+  const quiz = createQuiz(state, {
+    rq, store, api, subscribe: deps.subscribe, timers,
+    position: () => state.k,
+    videoId: (i) => at(i)?._id,
+    gone: () => destroyed,
+    play: playCurrent,
+    stop: stopCurrent,
+  })
+
   function toggleFrom(i: number, from: PlayState): PlayState {
     const e = at(i)
     if (!e) return from
@@ -139,22 +124,8 @@ export function createRecommend(state: RecommendState, deps: RecommendDeps) {
 
   async function start(currentVideoIndex: number, query: Record<string, unknown> = {}): Promise<void> {
     if (api.if_au('short_video', {}, false, true)) return
-    let open: unknown
-    try {
-      open = await rq.video_question_activity_isOpen()
-    } catch {
-      // the feed still loads, without the quiz
-      open = null
-    }
+    await quiz.open()
     if (destroyed) return
-    const data = asRecord(open).data
-    state.enable_video_question = isRecord(data) && Object.keys(data).length > 0
-    if (state.enable_video_question) {
-      rq.mp_msg_setting({ scene: 'video_question_live' }).then((r) => {
-        const first = asList<{ template_id?: string }>(asRecord(r).results)[0]
-        if (first) state.template_id = asText(first.template_id)
-      }, () => { /* reported by the request function */ })
-    }
     const shared = asText(asRecord(store.share_msg).share_video_id)
     if (isRecord(store.share_msg)) store.share_msg.share_video_id = ''
     state.share_video_id = shared || asText(query.share_video_id)
@@ -202,7 +173,7 @@ export function createRecommend(state: RecommendState, deps: RecommendDeps) {
         c?.pause()
       })
     }
-    if (state.enable_video_question) void askQuiz()
+    quiz.follow()
   }
 
   // ---- position changes ----
@@ -219,7 +190,7 @@ export function createRecommend(state: RecommendState, deps: RecommendDeps) {
       control(n)?.play()
       timers.set('audible', 50, () => { e.isplay = false })
     })
-    if (state.enable_video_question) void askQuiz()
+    quiz.follow()
   }
 
   function animationEnd(): void {
@@ -261,138 +232,6 @@ export function createRecommend(state: RecommendState, deps: RecommendDeps) {
   const openGoods = () => { state.show_goods_list = true }
   const openDetails = (g: VideoGoods) => api.nav_to('details', { id: g.id, index: goodsIndex(g) })
 
-  // ---- the quiz ----
-
-  const firstRule = (): QuizRule => asList<QuizRule>(state.vqa_rule_item.data)[0] ?? {}
-  const questions = (): QuizQuestion[] => asList<QuizQuestion>(asRecord(firstRule().question).question_records)
-  const answers = (): Array<{ is_right?: boolean }> => asList(asRecord(state.current_question).question_answer_records)
-
-  async function askQuiz(): Promise<boolean> {
-    const k = state.k
-    const id = at(k)?._id
-    if (id === undefined) return false
-    let reply: unknown
-    try {
-      reply = await rq.get_video_questions({ video_id: id })
-    } catch {
-      return false
-    }
-    // a reply for a video that is no longer current is dropped
-    if (destroyed || state.k !== k || at(k)?._id !== id) return false
-    state.vqa_rule_item = asRecord<VideoQuizRuleItem>(reply)
-    store.is_share_scene = false
-    return true
-  }
-
-  const hasQuiz = (): boolean => {
-    const q = state.vqa_rule_item
-    return q.is_have_activity === true && q.is_can_attend === true
-  }
-  const packetsWait = (): boolean => state.vqa_rule_item.is_all_received !== true && asList(state.vqa_rule_item.data).length > 0
-
-  function ended(position: number): void {
-    if (position !== state.k || !hasQuiz() || !packetsWait()) return
-    if (state.show_join || state.show_question || state.show_package) return
-    stopCurrent()
-    state.question_tip = JOIN_TIP
-    state.show_join = true
-  }
-
-  function join(): void {
-    state.current_question_index = 0
-    state.select_question_index = -1
-    state.is_right = false
-    state.show_join = false
-    state.current_question = questions()[0] ?? {}
-    state.show_question = true
-  }
-
-  function cancelJoin(): void {
-    state.show_join = false
-    playCurrent()
-  }
-
-  function answer(a: number): void {
-    if (state.has_click) return
-    state.has_click = true
-    timers.set('lock', 500, () => { state.has_click = false })
-    state.select_question_index = a
-    state.is_right = answers()[a]?.is_right === true
-    if (!state.is_right) {
-      uni.showToast({ title: '答案错误,请重新选择', icon: 'none' })
-      return
-    }
-    const next = questions()[state.current_question_index + 1]
-    timers.set('advance', 500, () => {
-      if (next) {
-        state.select_question_index = -1
-        state.is_right = false
-        state.current_question_index += 1
-        state.current_question = next
-      } else {
-        state.show_question = false
-        state.show_packet_open_img = true
-        state.show_package = true
-      }
-    })
-  }
-
-  async function openPacket(): Promise<void> {
-    if (state.paying || !state.show_packet_open_img) return
-    state.paying = true
-    let auth = false
-    if (state.vqa_rule_item.is_show_mp_msg_auth === true) {
-      const outcome = await deps.subscribe(state.template_id).catch((): SubscribeOutcome => 'declined')
-      if (outcome === 'accepted') {
-        state.vqa_rule_item.is_show_mp_msg_auth = false
-        auth = true
-      }
-    }
-    uni.showLoading({ title: '', mask: false })
-    try {
-      const reply = await rq.video_question_send_money({ rule_item_id: firstRule().id, is_mp_msg_auth: auth })
-      const refusal = envelopeRefusal(reply)
-      if (refusal) api.showModel(refusal)
-      else {
-        state.quettion_money = asText(asRecord(reply).money)
-        state.show_packet_open_img = false
-      }
-    } catch (e) {
-      const msg = errorReplyText(e, ['msg'])
-      if (msg) uni.showToast({ title: msg, icon: 'none' })
-    } finally {
-      uni.hideLoading()
-      state.paying = false
-    }
-  }
-
-  let closing = false
-  async function closePacket(): Promise<void> {
-    if (closing) return
-    closing = true
-    const ok = await askQuiz()
-    closing = false
-    if (!ok) return
-    if (packetsWait()) {
-      state.question_tip = MORE_TIP
-      state.show_join = true
-    } else playCurrent()
-    state.show_package = false
-  }
-
-  const toWithdraw = () => api.nav_to('withdraw', { num: 8, name: asText(asRecord(store.companyMsg).packet_point_name) })
-  function openPoster(): void {
-    const goods = firstRule().goods
-    if (goods !== undefined && goods !== null && goods !== '') api.nav_to('details', { id: goods })
-  }
-
-  /** The red-packet tip's picture, or '' for none. */
-  function tipImage(): string {
-    if (!hasQuiz() || store.is_share_scene) return ''
-    if (state.vqa_rule_item.is_all_received === true) return `${TIP_DIR}red_packet_get.png`
-    return packetsWait() ? `${TIP_DIR}red_packet_tip.png` : `${TIP_DIR}red_packet_none.png`
-  }
-
   // ---- host life cycle ----
 
   function show(): void {
@@ -419,7 +258,8 @@ export function createRecommend(state: RecommendState, deps: RecommendDeps) {
 
   return {
     start, change, animationEnd, tap, act, openGoods, openDetails, label: goodsLabel,
-    ended, join, cancelJoin, answer, openPacket, closePacket, toWithdraw, openPoster, tipImage,
+    ended: quiz.ended, join: quiz.join, cancelJoin: quiz.cancelJoin, answer: quiz.answer, openPacket: quiz.openPacket,
+    closePacket: quiz.closePacket, toWithdraw: quiz.toWithdraw, openPoster: quiz.openPoster, tipImage: quiz.tipImage,
     show, hide, setPlaying, destroy, playCurrent,
   }
 }

@@ -48,6 +48,22 @@ export type Tag = { id: number; tag_name?: string }
 /** The tags of a category record; a record that is not one has none. */
 export const tagsOf = (c: unknown): Tag[] => asList<Tag>(asRecord<GoodsCategory>(c).category_tags)
 
+/** A course page's three section slots. */
+export type SectionKey = 'goods_list1' | 'goods_list2' | 'goods_list3'
+export const SECTION_KEYS: SectionKey[] = ['goods_list1', 'goods_list2', 'goods_list3']
+export type SectionSlots = Record<SectionKey, CourseCard[]> & { goods_list: CourseCard[][] }
+
+/** Courses a tag section of the category and tag pages asks for. */
+export const LIST_SIZE = 20
+
+/** Puts loaded sections into the page's three slots and its list of sections in use. */
+export function placeSections(state: SectionSlots, sections: CourseCard[][]): void {
+  SECTION_KEYS.forEach((k, i) => { state[k] = sections[i] ?? [] })
+  state.goods_list = SECTION_KEYS.slice(0, sections.length).map((k) => state[k])
+}
+
+export const clearSections = (state: SectionSlots) => placeSections(state, [])
+
 export interface SectionsDeps {
   rq: Pick<Rq, 'shop_free_num'>
   direct: Pick<Direct, 'get_category_goods'>

@@ -4,7 +4,7 @@ import type { AppStore } from '@/store'
 import type { AchievementRecord } from '@/types/points'
 import { asRecord, asText } from '@/utils/read'
 import { createAwardList, createAwardListState, type AwardListState } from '@/subPackages/utils/award-list'
-import { industryTitle } from '../my_achievement/my_achievement.logic'
+import { industryTitle } from '@/utils/money'
 
 export type AchievementState = AwardListState<AchievementRecord>
 export const createAchievementState = () => createAwardListState<AchievementRecord>()

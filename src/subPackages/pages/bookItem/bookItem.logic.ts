@@ -8,8 +8,7 @@ import type { BookCatalogEntry, BookChapter, BookDetail } from '@/types/course'
 import { asList, asRecord, asText } from '@/utils/read'
 import { isIosName } from '@/platform/device'
 import { createNotesState, type NotesState } from '@/subPackages/components/course-notes/course-notes.logic'
-import { createCourseGateState, type CourseGateState } from '@/subPackages/components/course-gates/course-gates.logic'
-import { notBought } from '../videoItem/videoItem.logic'
+import { createGatePopupState, notBought, type GatePopupState } from '@/components/purchase-gates/purchase-gates.logic'
 
 export const PDF_ROUTE = '/subPackages/pages/bookdetail/bookdetail'
 
@@ -34,13 +33,13 @@ export interface ReaderState {
   expanded: boolean
   open_pdf: boolean
   notes: NotesState
-  gate: CourseGateState
+  gate: GatePopupState
 }
 
 export function createReaderState(): ReaderState {
   return reactive({
     code: '', is_buy: false, is_real: false, book_obj: null, book_detail: [], tab: 0, expanded: false, open_pdf: false,
-    notes: createNotesState(), gate: createCourseGateState(),
+    notes: createNotesState(), gate: createGatePopupState(),
   }) as ReaderState
 }
 

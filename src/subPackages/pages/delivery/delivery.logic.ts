@@ -6,7 +6,7 @@ import type { AppStore } from '@/store'
 import type { Router } from '@/common/router'
 import type { ShippingOrder } from '@/types/order'
 import { createPager, type LoadStatus } from '@/utils/paging'
-import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
+import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { envelopeRefusal } from '@/utils/reply'
 
 export const SHIPPING_PAGE_SIZE = 20
@@ -32,14 +32,6 @@ export function readOrdersToShip(reply: unknown): ShippingPage {
     companies,
     totalPages: asNumber(pages),
   }
-}
-
-/** Each entry (of a list) or value (of a map) as its JSON text less the outer characters and quotes, then ";". */
-export function shippingSpecText(dic: unknown): string {
-  const entries = Array.isArray(dic) ? dic : isRecord(dic) ? Object.values(dic) : []
-  return entries
-    .map((e) => `${(JSON.stringify(e) ?? '').slice(1, -1).replace(/"/g, '')};`)
-    .join('')
 }
 
 /** The time column: the first 16 characters ("yyyy-mm-dd hh:mm"). */

@@ -4,7 +4,7 @@ import type { Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { Router } from '@/common/router'
 import type { DivinationRecord } from '@/types/activity'
-import { HOME_TAB, openReading, readingId } from '../start_divination/start_divination.logic'
+import { HOME_TAB, openReading, readingId } from '@/subPackages/components/divination-reading/divination-reading.logic'
 
 export interface DivinationDetailState { id: string; res: DivinationRecord; showDialog: boolean; notFound: boolean }
 

@@ -5,7 +5,7 @@ import type { Rq } from '@/utils/request'
 import type { Api } from '@/utils/api'
 import type { Router } from '@/common/router'
 import { asRecord } from '@/utils/read'
-import { isRefused } from '../start_divination/start_divination.logic'
+import { isRefused } from '@/subPackages/components/divination-reading/divination-reading.logic'
 
 export interface CastMethod { code: 'TIME' | 'NUMBER' | null; name: string }
 

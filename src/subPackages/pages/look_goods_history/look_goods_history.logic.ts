@@ -9,7 +9,7 @@ import type { Paged } from '@/types/http'
 import { envelopeRefusal } from '@/utils/reply'
 import { asList, createPager, type LoadStatus } from '@/utils/paging'
 import { createPickAndAdd, type PickerHandle } from '@/utils/cart'
-import type { GridEntry } from '@/components/goods-lists/goods-lists.logic'
+import type { GridEntry } from '@/utils/goods'
 
 export const FOOTPRINT_PAGE_SIZE = 10
 export { ADDED_TEXT as ADDED } from '@/utils/cart'

@@ -4,9 +4,7 @@ import type { Rq } from '@/utils/request'
 import type { AppStore } from '@/store'
 import type { GeneralSetting } from '@/types/site'
 import { asRecord, asText } from '@/utils/read'
-
-/** "产业" in front of a title in a sub-system. */
-export const industryTitle = (title: string, setting: Partial<GeneralSetting>): string => (setting.is_sub_system ? '产业' : '') + title
+import { industryTitle } from '@/utils/money'
 
 export const subsidyTitle = (type: unknown, setting: Partial<GeneralSetting>): string =>
   industryTitle(type === 'partner' ? '合伙人补贴' : '管理补贴', setting)

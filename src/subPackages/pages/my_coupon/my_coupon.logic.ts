@@ -6,13 +6,11 @@ import type { Api } from '@/utils/api'
 import type { Router } from '@/common/router'
 import type { UserCoupon } from '@/types/order'
 import { asList, asRecord, asText } from '@/utils/read'
-import { two } from '@/utils/time'
 import { createPager } from '@/utils/paging'
+import type { DialogCoupon } from '@/subPackages/components/coupon-dialog/coupon-dialog.logic'
 
 export const COUPON_LIMIT = 50
 export const COUPON_TABS = ['未使用', '已使用', '已过期'] as const
-
-export type DialogCoupon = UserCoupon & { sNewQrString?: string }
 
 export interface MyCouponState {
   couponState: number
@@ -34,27 +32,8 @@ export function createMyCouponState(): MyCouponState {
   }) as MyCouponState
 }
 
-/** A server time on the phone's clock ("-" read as "/"), or null when it cannot be read. */
-export function readTime(t: unknown): Date | null {
-  const d = new Date(asText(t).replace(/-/g, '/'))
-  return Number.isNaN(d.getTime()) ? null : d
-}
-export const cardDate = (t: unknown) => { const d = readTime(t); return d ? `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}` : '' }
-export const dialogTime = (t: unknown) => { const d = readTime(t); return d ? `${cardDate(t)} ${two(d.getHours())}:${two(d.getMinutes())}` : '' }
-/** The code shows only once the coupon has started: its start strictly before now. */
-export const started = (c: UserCoupon, now: Date) => { const d = readTime(c.user_coupon_effect_time); return !!d && d.getTime() < now.getTime() }
 /** The whole-number part of a money coupon's value: 19.90 shows 19. */
 export const wholeValue = (v: unknown) => asText(v).split('.')[0]
-/** An `<img>` tag with its attributes (quoted values may hold ">"). */
-const IMG_TAG = /<img\b((?:[^>"']|"[^"]*"|'[^']*')*)>/gi
-/** A `style` attribute, quoted or bare; `data-style` and the like are other attributes. */
-const STYLE_ATTR = /(^|\s)style\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>"']*)/gi
-/**
- * Rich texts of the dialog with their pictures hidden. The tag's own style goes: the sanitiser keeps
- * every style attribute and the renderer takes the last one, so an added style alone would lose.
- */
-export const hideImages = (html: unknown) =>
-  asText(html).replace(IMG_TAG, (_tag, attrs: string) => `<img style="display: none"${attrs.replace(STYLE_ATTR, '$1').replace(/^(?=[^\s/])/, ' ')}>`)
 export const isZeroPrice = (c: UserCoupon) => Number(c.coupon_type) === 50
 export const footLine = (c: UserCoupon) => (c.goods_name ? `仅限${c.goods_name}使用` : '所有商品可用')
 

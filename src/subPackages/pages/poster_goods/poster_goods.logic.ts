@@ -1,7 +1,7 @@
 // The goods share poster without its screen: reading the goods record from the query, asking for
 // the goods' share code, the board that the painter draws from it and saving the picture.
 import { reactive } from 'vue'
-import type { Board, BoardNode } from '@/subPackages/components/painter'
+import { onServer, type Board, type BoardNode } from '@/subPackages/components/painter'
 import type { CompanyMsg } from '@/types/site'
 import type { UserMsg } from '@/types/member'
 import type { PageQuery } from '@/common/router'
@@ -53,11 +53,6 @@ export interface PosterPeople {
   company: Pick<CompanyMsg, 'logo_img'>
   /** The server's base address: addresses it sends without a host are on it. */
   baseURL: string
-}
-
-/** An address that names no host is on the server. */
-export function onServer(src: string, baseURL: string): string {
-  return /^\/(?!\/)/.test(src) ? baseURL.replace(/\/$/, '') + src : src
 }
 
 /** The poster's nodes: the member's header, then the white card with the goods and the share code. */

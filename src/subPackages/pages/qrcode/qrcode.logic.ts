@@ -1,13 +1,12 @@
 // The invitation poster's board: the banner, then a box with the text, the member's avatar beside
 // the member's QR code, and the caption. Always the same six nodes, whatever value is empty.
-import type { Board, BoardNode } from '@/subPackages/components/painter'
+import { onServer, type Board, type BoardNode } from '@/subPackages/components/painter'
 import type { CompanyMsg, GeneralSetting } from '@/types/site'
 import type { UserMsg } from '@/types/member'
 import { reactive } from 'vue'
 import type { Rq } from '@/utils/request'
 import type { AppStore } from '@/store'
 import { asRecord, asText } from '@/utils/read'
-import { onServer } from '@/subPackages/pages/poster_goods/poster_goods.logic'
 
 export const POSTER_WIDTH = 750
 const GREY = '#666666'

@@ -12,9 +12,9 @@ import type { DivinationRecord, GeneralSetting } from '@/types'
 import { envelopeRefusal } from '@/utils/reply'
 import { asRecord, isRecord } from '@/utils/read'
 import { secondText } from '@/utils/time'
+import { HOME_TAB, isRefused, openReading, readingId } from '@/subPackages/components/divination-reading/divination-reading.logic'
 
 export const MENU_ROUTE = '/subPackages/pages/divination_index/divination_index'
-export const HOME_TAB = '/pages/index/index'
 export const NUMBER_NAMES = ['数字一', '数字二', '数字三', '数字四'] as const
 export const NUMBER_TABS = ['起一数', '起两数', '起三数', '起四数'] as const
 
@@ -152,40 +152,6 @@ export function customTimeText(t: { year: number | string; month: number | strin
 
 /** The clock line: "yyyy-mm-dd hh:MM:ss". */
 export const clockText = secondText
-
-/** A permission reply that refuses: `code` -2. */
-export const isRefused = (reply: unknown): boolean => asRecord<{ code: unknown }>(reply).code === -2
-
-/** The query of the page: the reading's id, from the launch query only when there is no query at all. */
-export function readingId(query: Record<string, string | undefined>, shareMsg: Record<string, string>): string | undefined {
-  return Object.keys(query).length === 0 ? shareMsg.id : query.id
-}
-
-/**
- * A reading named by id: the permission first, then the reading. True once it is shown; a refusal
- * opens the dialog, an id that cannot be one shows the empty state, a failure leaves the page as it is.
- */
-export async function openReading(
-  rq: Pick<Rq, 'divination_perm' | 'look_divination'>, id: string,
-  state: { res: DivinationRecord; showDialog: boolean; notFound: boolean },
-): Promise<boolean> {
-  if (!/^\d+$/.test(id)) {
-    state.notFound = true
-    return false
-  }
-  try {
-    const perm = await rq.divination_perm()
-    if (isRefused(perm)) {
-      state.res = asRecord<DivinationRecord>(perm)
-      state.showDialog = true
-      return false
-    }
-    state.res = asRecord<DivinationRecord>(await rq.look_divination(id))
-    return true
-  } catch {
-    return false // the request function has reported it; the page stays empty
-  }
-}
 
 // ---- the page ----
 

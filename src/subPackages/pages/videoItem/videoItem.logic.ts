@@ -9,17 +9,11 @@ import type { CourseCatalogPage, CourseDetail, CourseEpisode } from '@/types/cou
 import { envelopeRefusal } from '@/utils/reply'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { createNotesState, type NotesState } from '@/subPackages/components/course-notes/course-notes.logic'
-import { createCourseGateState, type CourseGateState } from '@/subPackages/components/course-gates/course-gates.logic'
+import { createGatePopupState, notBought, type GatePopupState } from '@/components/purchase-gates/purchase-gates.logic'
 
 /** Time updates that make one unit of study time. */
 export const CREDIT_EVERY = 240
 export const RATES = ['0.5', '0.8', '1.0', '1.25', '1.5', '2.0'] as const
-
-/** `is_buy` of the route: a non-zero number means the member has not bought the course. */
-export function notBought(v: unknown): boolean {
-  const n = Number(v)
-  return v !== undefined && v !== null && v !== '' && !Number.isNaN(n) && n !== 0
-}
 
 /** The strip's duration: "0:05:30" shows as "05:30". */
 export function stripDuration(t: unknown): string {
@@ -49,14 +43,14 @@ export interface PlayerState {
   /** The episode text is hidden while an episode switch settles. */
   showText: boolean
   notes: NotesState
-  gate: CourseGateState
+  gate: GatePopupState
 }
 
 export function createPlayerState(): PlayerState {
   return reactive({
     code: '', is_buy: false, is_real: false, change_ind: 0, video_obj: undefined, video_list: [], next: '', count_num: 0,
     video_news: null, num_flag: 0, vedio_flag: { id: undefined }, change_flag: true, currentRate: 1, rateMenu: false,
-    playing: false, showText: true, notes: createNotesState(), gate: createCourseGateState(),
+    playing: false, showText: true, notes: createNotesState(), gate: createGatePopupState(),
   }) as PlayerState
 }
 

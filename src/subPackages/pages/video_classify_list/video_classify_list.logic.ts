@@ -5,11 +5,9 @@ import type { GoodsCategory } from '@/types/goods'
 import { readJsonRecord } from '@/utils/query'
 import { asRecord } from '@/utils/read'
 import {
-  applyCounts, CATEGORY_RULES, enrichSections, loadSectionGoods, tagsOf, type CourseCard, type Tag,
+  applyCounts, CATEGORY_RULES, enrichSections, LIST_SIZE, loadSectionGoods, placeSections, SECTION_KEYS, tagsOf,
+  type CourseCard, type SectionKey, type Tag,
 } from '@/subPackages/components/video-goods-lists/video-goods-lists.logic'
-import { placeSections, SECTION_KEYS, type SectionKey } from '../video_shoppingMall/video_shoppingMall.logic'
-
-export const LIST_SIZE = 20
 
 export interface CourseCategoryState {
   is_wx_flag: boolean

@@ -12,7 +12,7 @@ import type { ShareRule } from '@/types/member'
 import { isNotFound } from '@/utils/request'
 import { clearGoodsHandOff, handOverGoods } from '@/utils/checkout-handoff'
 import { asList, asRecord, asText, isRecord } from '@/utils/read'
-import { createCourseGateState, type CourseGateState } from '@/subPackages/components/course-gates/course-gates.logic'
+import { createGatePopupState, type GatePopupState } from '@/components/purchase-gates/purchase-gates.logic'
 import { readHandedGoods } from '@/utils/handoff'
 
 export interface DetailsQuery { id: string; code: string; index: string; nickname: string; headimg: string }
@@ -96,14 +96,14 @@ export interface CourseDetailsState {
   shareRule: Partial<ShareRule>
   showShare: boolean
   notFound: boolean
-  gate: CourseGateState
+  gate: GatePopupState
 }
 
 export function createCourseDetailsState(): CourseDetailsState {
   return reactive({
     query: { id: '', code: '', index: '', nickname: '', headimg: '' },
     goods: null, is_buy: true, is_wx_flag: false, current: 0, class_arr: [], nextList: '', shareRule: {},
-    showShare: false, notFound: false, gate: createCourseGateState(),
+    showShare: false, notFound: false, gate: createGatePopupState(),
   }) as CourseDetailsState
 }
 

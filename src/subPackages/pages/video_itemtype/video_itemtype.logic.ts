@@ -4,9 +4,8 @@ import type { Direct, Rq } from '@/utils/request'
 import type { GoodsCategory } from '@/types/goods'
 import { readJsonRecord } from '@/utils/query'
 import {
-  applyCounts, enrichSections, loadSectionGoods, tagsOf, type CourseCard, type Tag,
+  applyCounts, enrichSections, LIST_SIZE, loadSectionGoods, tagsOf, type CourseCard, type Tag,
 } from '@/subPackages/components/video-goods-lists/video-goods-lists.logic'
-import { LIST_SIZE } from '../video_classify_list/video_classify_list.logic'
 
 export interface CourseTagState {
   category: GoodsCategory | null

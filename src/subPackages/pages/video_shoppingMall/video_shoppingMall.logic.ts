@@ -8,7 +8,7 @@ import { channelIndex, type CarouselItem, type GoodsCategory } from '@/types/goo
 import { asList, asRecord } from '@/utils/read'
 import { openCarouselLink } from '@/utils/navigation'
 import {
-  applyCounts, enrichSections, HOME_RULES, loadSectionGoods, tagsOf, type CourseCard, type Tag,
+  applyCounts, clearSections, enrichSections, HOME_RULES, loadSectionGoods, placeSections, SECTION_KEYS, tagsOf, type CourseCard, type Tag,
 } from '@/subPackages/components/video-goods-lists/video-goods-lists.logic'
 
 export const HOME_SIZE = 4
@@ -35,17 +35,6 @@ export function createCourseMallState(): CourseMallState {
     goods_list1: [], goods_list2: [], goods_list3: [], goods_list: [], categoriesLoaded: false,
   }) as CourseMallState
 }
-
-export type SectionKey = 'goods_list1' | 'goods_list2' | 'goods_list3'
-export const SECTION_KEYS: SectionKey[] = ['goods_list1', 'goods_list2', 'goods_list3']
-
-/** Puts loaded sections into the page's three slots and its list of sections in use. */
-export function placeSections(state: Pick<CourseMallState, SectionKey | 'goods_list'>, sections: CourseCard[][]): void {
-  SECTION_KEYS.forEach((k, i) => { state[k] = sections[i] ?? [] })
-  state.goods_list = SECTION_KEYS.slice(0, sections.length).map((k) => state[k])
-}
-
-export const clearSections = (state: Pick<CourseMallState, SectionKey | 'goods_list'>) => placeSections(state, [])
 
 export interface CourseMallDeps {
   rq: Pick<Rq, 'get_general_setting' | 'shop_free_num'>

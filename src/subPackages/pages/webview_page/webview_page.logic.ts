@@ -41,21 +41,6 @@ export function isOpenableAddress(raw: unknown, known: KnownAddresses): boolean 
   return schemeOk && [builtIn?.host, current?.host].includes(target.host)
 }
 
-/**
- * The H5 frame's attributes for `url`. A page of the app's own origin (a member's upload, say) could
- * read the member's storage from an ordinary frame, so it is framed in a sandbox that withholds the
- * origin; other addresses are framed as they are.
- */
-export function frameAttrs(url: string, appOrigin: string): Record<string, string> {
-  let origin: string
-  try {
-    origin = new URL(url, appOrigin).origin
-  } catch {
-    origin = appOrigin
-  }
-  return origin === appOrigin || origin === 'null' ? { sandbox: 'allow-scripts allow-forms' } : {}
-}
-
 export interface WebviewPageDeps {
   rq: Pick<Rq, 'get_general_setting'>
   store: Pick<AppStore, 'general_setting'>

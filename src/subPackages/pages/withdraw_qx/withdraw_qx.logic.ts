@@ -10,23 +10,13 @@ import type { CouponPointsExchange, WithdrawAccount, WithdrawSetting } from '@/t
 import { calc } from '@/utils/api'
 import { cutTo2 } from '@/utils/money'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
-import { envelopeRefusal } from '@/utils/reply'
+import { ACCEPTED_TEXT, isWholeHundred, loadSetting, refusalText, typedAmount } from '@/utils/withdraw'
 import { toast } from '@/utils/toast'
 
-export const ACCEPTED_TEXT = '已申请,请等待审核'
 export const NO_COUPON_TEXT = '请先设置兑换券!'
 export const NO_ACCOUNT_TEXT = '没有交易账户,请到交易系统注册'
 
 export const isKrOrPnqx = (setting: Partial<GeneralSetting>): boolean => setting.mall_model === 'kr' || setting.mall_model === 'pnqx'
-
-/** A typed amount as a number, or null when it is empty or no number. */
-export function typedAmount(a: string): number | null {
-  const t = a.trim()
-  if (t === '' || Number.isNaN(Number(t))) return null
-  return Number(t)
-}
-
-export const isWholeHundred = (a: number): boolean => Number.isInteger(calc(a, 100, '/'))
 
 export interface ExchangeFigures { tickets_num: string; coupon_points_exchange_num: string; deduction: string }
 const NO_FIGURES: ExchangeFigures = { tickets_num: '', coupon_points_exchange_num: '', deduction: '' }
@@ -109,22 +99,6 @@ export function exchangeBody(state: ExchangeState): Record<string, unknown> {
     body.tickets_num = state.figures.tickets_num
   }
   return body
-}
-
-/** Accepted only with `code` 0; anything else is the server's refusal. */
-export const refusalText = (reply: unknown): string | null => envelopeRefusal(reply, { strict: true })
-
-/** Keeps the setting; a closed window leaves only the modal, whose button leads back. */
-export async function loadSetting(rq: Pick<Rq, 'get_tax'>, router: Pick<Router, 'back'>, kind: number): Promise<Partial<WithdrawSetting>> {
-  try {
-    const setting = asRecord<WithdrawSetting>(asRecord(await rq.get_tax({ assets_type: kind })).data)
-    if (setting.is_can_withdraw_time === false) {
-      uni.showModal({ content: asText(setting.disable_withdraw_msg), showCancel: false, complete: () => { void router.back(1) } })
-    }
-    return setting
-  } catch {
-    return {} // the request function has reported it
-  }
 }
 
 export interface ExchangeDeps {

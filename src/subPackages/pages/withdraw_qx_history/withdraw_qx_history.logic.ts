@@ -10,7 +10,7 @@ import type { UserMsg } from '@/types/member'
 import type { CouponPointsExchange, WithdrawRecord, WithdrawSetting } from '@/types/points'
 import { calc } from '@/utils/api'
 import { asList, asNumber, asRecord, asText, isRecord } from '@/utils/read'
-import { ACCEPTED_TEXT, isWholeHundred, loadSetting, refusalText, typedAmount } from '../withdraw_qx/withdraw_qx.logic'
+import { ACCEPTED_TEXT, isWholeHundred, loadSetting, refusalText, typedAmount } from '@/utils/withdraw'
 import { notice } from '@/utils/toast'
 
 export const HISTORY_KIND = 11

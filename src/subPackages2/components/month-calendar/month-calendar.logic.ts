@@ -1,5 +1,5 @@
 // An inline month calendar: the days of one month in weeks from Sunday, with marked dates.
-import { dateText } from '../../pages/clock_in/clock-kinds'
+import { dayText } from '@/utils/time'
 
 export interface DayCell { date: string; day: number; marked: boolean }
 
@@ -10,7 +10,7 @@ export function monthCells(year: number, month: number, marked: readonly string[
   const set = new Set(marked)
   const cells: Array<DayCell | null> = Array.from({ length: first.getDay() }, () => null)
   for (let d = 1; d <= days; d++) {
-    const date = dateText(new Date(year, month - 1, d))
+    const date = dayText(new Date(year, month - 1, d))
     cells.push({ date, day: d, marked: set.has(date) })
   }
   return cells

@@ -1,7 +1,7 @@
 // The kinds of check-in: what each one is called, counts and shows, on the calendar, the ranking
 // and the form.
 import type { ClockType } from '@/types/site'
-import { dayText, two } from '@/utils/time'
+import { two } from '@/utils/time'
 
 export interface ClockKind {
   title: string
@@ -31,7 +31,6 @@ export const kindOf = (t: unknown): ClockKind | undefined => (typeof t === 'stri
 /** The kinds whose day block shows the count and the totals in it. */
 export const COUNTED: readonly string[] = ['DAILY', 'ADD_BLESS', 'FAST_ADD_BLESS', 'FAST_REMOVE_TROUBLE']
 
-export const dateText = dayText
 export const monthText = (year: number, month: number) => `${year}-${two(month)}`
 
 /** GOOD_JOB's two sides. */

@@ -10,7 +10,8 @@ import type { ClockInArticle, ClockInItem, ClockInMonth, ClockInRecord } from '@
 import type { ShareRule } from '@/types/member'
 import { DEFAULT_AVATAR } from '@/utils/api'
 import { asList, asRecord, asText, isRecord, type Rec } from '@/utils/read'
-import { dateText, kindOf, monthText } from './clock-kinds'
+import { kindOf, monthText } from './clock-kinds'
+import { dayText } from '@/utils/time'
 import { handOverClockArticle } from '@/utils/handoff'
 
 export const FORM_ROUTE = '/subPackages2/pages/clock_in/todayClock'
@@ -114,7 +115,7 @@ export function createClockIn(state: ClockInState, deps: ClockInDeps) {
 
   async function getMonthData(): Promise<void> {
     if (!(await fetchMonth(state.year_month))) return
-    const today = records().find((r) => r.clock_date === dateText(now()))
+    const today = records().find((r) => r.clock_date === dayText(now()))
     if (today) showDay(today)
     else showEmptyDay()
   }
@@ -147,7 +148,7 @@ export function createClockIn(state: ClockInState, deps: ClockInDeps) {
     const k = kindOf(state.clock_type)
     if (k) deps.setTitle(k.title)
     const today = now()
-    store.clockInData = { clock_date: dateText(today) }
+    store.clockInData = { clock_date: dayText(today) }
     state.year_month = monthText(today.getFullYear(), today.getMonth() + 1)
     void getMonthData()
     rq.is_show_qr().then((r) => { state.shareReg = asRecord<ShareRule>(r) }, reported)
