@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, signIn, readStorage, routeOf, callsTo, toast, recordToasts, STAND_IN } from './fixtures'
-
-const modal = (page: Page) => page.locator('.uni-modal')
-const confirmModal = (page: Page) => page.locator('.uni-modal__btn_primary').click()
+import { test, expect, openRoute, signIn, readStorage, routeOf, callsTo, toast, recordToasts, STAND_IN, modal, confirmModal } from './fixtures'
 
 /** A small PNG of the stand-in's sample pictures, as a file the member picks. */
 async function pickPicture(page: Page, trigger: () => Promise<void>, name = 'me.png') {

@@ -10,9 +10,9 @@ import {
 import {
   BACK_AFTER_MS, companyChoices, createDeliveryDetail, createDeliveryDetailState, shippingProblem,
 } from '@/subPackages/pages/delivery_detail/delivery_detail.logic'
+import { toasts } from '../support/helpers'
 
 const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
-const toasts = () => fake.log.toasts.map((t) => t.title)
 const companies = { 12: '中通快递', 3: '顺丰速运' }
 
 const row = (id: number): ShippingOrder => ({ id, deliver_name: '李青', goods_names: '有机大米', quantity: 2, created_at: '2026-03-01 10:00:00.000000' })

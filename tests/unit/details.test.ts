@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
-import type { RequestCall, RequestReply } from '../support/fake-uni'
+import type { RequestReply } from '../support/fake-uni'
 import { createStore, type AppStore } from '@/store'
 import { createApi } from '@/utils/api'
 import { $direct, $rq } from '@/utils/request'
@@ -10,24 +10,9 @@ import { createRouter, router, routesFromPageTable, type PageTable } from '@/com
 import type { Goods } from '@/types/goods'
 import type { BindOutcome } from '@/utils/bind-inviter'
 import { createDetails, createDetailsState, type DetailsDeps, type DetailsState } from '@/pages/details/details.logic'
+import { ok, serve, type Route } from '../support/helpers'
 
 const pageRouter = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
-
-type Route = (c: RequestCall) => unknown
-const ok = (data: unknown): RequestReply => ({ statusCode: 200, data })
-
-/** A server by path: each handler answers with a body (or a full reply); unknown paths answer 404. */
-function serve(routes: Record<string, Route>) {
-  fake.respond((c) => {
-    const path = c.url.replace(/^https?:\/\/[^/]+/, '').split('?')[0]
-    const key = `${c.method} ${path}`
-    const h = routes[key]
-    if (!h) return { statusCode: 404, data: { detail: `no route ${key}` } }
-    const out = h(c)
-    if (out instanceof Promise) return out as Promise<RequestReply>
-    return out && typeof out === 'object' && 'statusCode' in (out as object) ? (out as RequestReply) : ok(out)
-  })
-}
 
 const calls = (method: string, path: string) =>
   fake.log.requests.filter((r) => r.method === method && r.url.replace(/^https?:\/\/[^/]+/, '').split('?')[0] === path)

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fake } from '../support/setup'
 import type { UnionOrder } from '@/types/order'
 import { createFakeScanner } from '../support/fake-scanner'
 import {
@@ -12,15 +11,7 @@ import {
   createOrderCheck, createOrderCheckState, writeOffStatus,
 } from '@/subPackages/pages/mer_order_check/mer_order_check.logic'
 import { createVerification, createVerificationState } from '@/subPackages/pages/verification/verification.logic'
-
-const toasts = () => fake.log.toasts.map((t) => t.title)
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
-  return { promise, resolve, reject }
-}
+import { deferred, toasts } from '../support/helpers'
 
 const order = (order_id: number, extra: Partial<UnionOrder> = {}): UnionOrder =>
   ({ order_id, delivery_id: order_id + 1000, pick_style: 200, pick_status: 20, ...extra })

@@ -7,8 +7,7 @@ import {
 import {
   applyPanel, createProxyApply, createProxyApplyState, fieldProblem,
 } from '@/subPackages/pages/proxy_apply/proxy_apply.logic'
-
-const toasts = () => fake.log.toasts.map((t) => t.title)
+import { toasts } from '../support/helpers'
 
 describe('agent levels', () => {
   it.each([

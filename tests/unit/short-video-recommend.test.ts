@@ -7,6 +7,7 @@ import {
 import { startIndex } from '@/subPackages/pages/short_video_collect/short_video_collect.logic'
 import { goodsLabel } from '@/subPackages/utils/short-video'
 import type { ShortVideo, VideoQuizRuleItem } from '@/types/course'
+import { deferred } from '../support/helpers'
 
 const video = (id: number, extra: Partial<ShortVideo> = {}): ShortVideo =>
   ({ id, video_name: `v${id}`, video_file: `/media/${id}.wav`, thumbed_count: 5, collected_count: 2, ...extra })
@@ -25,12 +26,6 @@ const quiz = (over: Partial<VideoQuizRuleItem> = {}): VideoQuizRuleItem => ({
   }],
   ...over,
 })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => { resolve = r })
-  return { promise, resolve }
-}
 
 function setup(opts: { videos?: unknown; open?: unknown; token?: string; kept?: RecommendEntry[]; shared?: string } = {}) {
   const players = new Map<string, { play: ReturnType<typeof vi.fn>; pause: ReturnType<typeof vi.fn>; seek: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> }>()

@@ -8,6 +8,7 @@ import {
 } from '@/subPackages/pages/store/store.logic'
 import type { GoodsListItem, ShopCartLine, ShopCartReply } from '@/types'
 import type { PickerHandle } from '@/utils/cart'
+import { deferred } from '../support/helpers'
 
 const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
 
@@ -15,12 +16,6 @@ const goods = (id: number, stock: number, extra: Partial<GoodsListItem> = {}): G
 const line = (id: number, goodsId: number, quantity: number, specs: ShopCartLine['goods_specifications'] = []): ShopCartLine =>
   ({ id, goods: { id: goodsId, goods_name: `g${goodsId}` }, quantity, is_selected: true, sku: null, goods_specifications: specs, store_stock_quantity: 9 })
 const cart = (lines: ShopCartLine[], total = '0.00'): ShopCartReply => ({ data: lines, total_money: total })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => { resolve = r })
-  return { promise, resolve }
-}
 
 function goodsPage(count: number, page: number) {
   const n = Math.max(0, Math.min(10, count - (page - 1) * 10))

@@ -8,16 +8,11 @@ import {
 import { createStoreDetail, createStoreDetailState, storeIdOf } from '@/subPackages/pages/store_detail/store_detail.logic'
 import { createMapPage, createMapState } from '@/subPackages2/pages/map/map.logic'
 import type { MerchantStore } from '@/types'
+import { deferred } from '../support/helpers'
 
 const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
 const cats = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `c${i + 1}` }))
 const storeA: MerchantStore = { id: 1, name: '南山旗舰店', lat: 22.54, lng: 113.95 }
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => { resolve = r })
-  return { promise, resolve }
-}
 
 function setup(categoryReply: unknown = cats(2), token = 'T') {
   const rq = {
