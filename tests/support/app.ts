@@ -17,6 +17,8 @@ export const BASE_URL = 'https://m.example'
 
 /** Every route of the page table. */
 export const routes = routesFromPageTable(pagesJson as PageTable)
+/** A router over every route, for tests that move between pages without the whole stack. */
+export const pageRouter = createRouter({ routes })
 
 export type ServerReply = RequestReply | { fail: string }
 /** The scripted server: the path without the base URL and query, and the whole call. */
