@@ -20,7 +20,6 @@ export function events() {
 }
 
 /** The checkout (or the book) beneath the form, so going back has somewhere to go. */
-
 export function stackOf(...routes: string[]) {
   for (const r of routes) fake.openPage(r)
 }

@@ -7,7 +7,6 @@ export const tags = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i 
 export const card = (id: number, code: string): CourseCard => ({ id, goods_code: code, goods_name: `课${id}` })
 
 /** Goods per tag id, and the counts the server gives per code. */
-
 export function courseServer(goodsByTag: Record<number, CourseCard[]>) {
   return {
     get_category_goods: vi.fn(async (_id: unknown, q?: any): Promise<any> => ({ count: 0, next: null, results: goodsByTag[q.category_tag_id] ?? [] })),

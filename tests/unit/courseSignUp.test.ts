@@ -1,9 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
 import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
 import CourseSignUpPage from '@/subPackages/pages/courseSignUp/courseSignUp.vue'
-import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { checkPersonal, createSignUp, createSignUpState, newForm, pictureValues, requiredPicturesHeld, type SignForm, type SignUpDeps, type Slot } from '@/subPackages/pages/courseSignUp/courseSignUp.logic'
 

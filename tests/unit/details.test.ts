@@ -9,9 +9,8 @@ import pagesJson from '@/pages.json'
 import { createRouter, router, routesFromPageTable, type PageTable } from '@/common/router'
 import type { Goods } from '@/types/goods'
 import type { BindOutcome } from '@/utils/bind-inviter'
-import { createDetails, createDetailsState, type DetailsDeps, type DetailsState } from '@/pages/details/details.logic'
+import { createDetails, createDetailsState, type DetailsDeps, type DetailsState, buildSlides, capDescriptionImages, flashStartText, flashStatus, inviteShare, limitNote, orderMedia, priceRows, readDetailsQuery, shareRuleTarget, type PriceFacts } from '@/pages/details/details.logic'
 import { ok, serve, type Route } from '../support/helpers'
-import { buildSlides, capDescriptionImages, flashStartText, flashStatus, inviteShare, limitNote, orderMedia, priceRows, readDetailsQuery, shareRuleTarget, type PriceFacts } from '@/pages/details/details.logic'
 
 const pageRouter = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
 

@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import { $store } from '@/store'
 import ExchangeForm from '@/components/exchange-green-integral/exchange-green-integral.vue'
-import { afterEach, vi } from 'vitest'
 import { createExchange, createExchangeState, exchangeDisabled, goldenFor, greenFor, type ExchangeDeps } from '@/components/exchange-green-integral/exchange-green-integral.logic'
 import { pageRouter as router } from '../support/app'
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFansSend, createFansSendState } from '@/subPackages/pages/fans_send_coupon/fans_send_coupon.logic'
+import { createFansSend, createFansSendState, totalCount } from '@/subPackages/pages/fans_send_coupon/fans_send_coupon.logic'
 import { fake } from '../support/setup'
-import { totalCount } from '@/subPackages/pages/fans_send_coupon/fans_send_coupon.logic'
 
 function setup(coupons: unknown) {
   const rq = {

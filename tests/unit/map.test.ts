@@ -1,7 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { labelWidth, storeMarker } from '@/subPackages2/pages/map/map.logic'
-import { vi } from 'vitest'
-import { createMapPage, createMapState } from '@/subPackages2/pages/map/map.logic'
+import { describe, expect, it, vi } from 'vitest'
+import { labelWidth, storeMarker, createMapPage, createMapState } from '@/subPackages2/pages/map/map.logic'
 import { storeA } from './store-list.fixture'
 
 describe('the map marker', () => {

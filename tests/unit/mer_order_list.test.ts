@@ -4,7 +4,6 @@ import { deferred } from '../support/helpers'
 import { order } from './merchant-orders.fixture'
 
 /** A server of `count` merchant orders per tab, ten a page. */
-
 function ordersReply(count: number, q: Record<string, unknown>) {
   const page = Number(q.page)
   const totalPage = Math.max(1, Math.ceil(count / 10))

@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
 import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
 import { $store } from '@/store'
 import MyActivesPage from '@/subPackages/pages/my_actives/my_actives.vue'
-import { vi } from 'vitest'
 
 describe('my sign-ups: the footer', () => {
   it('reads "上拉加载更多" while a further page can come, then the end; a failed page keeps the hint', async () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMyCoupon, createMyCouponState } from '@/subPackages/pages/my_coupon/my_coupon.logic'
-import { cardDate, dialogTime, hideImages, started, wholeValue } from '@/subPackages/pages/my_coupon/my_coupon.logic'
+import { createMyCoupon, createMyCouponState, cardDate, dialogTime, hideImages, started, wholeValue } from '@/subPackages/pages/my_coupon/my_coupon.logic'
 import { couponStatusText } from '@/types/order'
 import { qrDataUrl } from '@/subPackages/components/coupon-dialog/qr'
 import { sanitizeHtml } from '@/utils/sanitize-html'
@@ -57,7 +56,6 @@ describe('coupon texts and times', () => {
  * The H5 branches of a library file, whose directives also stand inside lines (`} /* #ifdef X *\/ else {`)
  * and group with brackets, which the source files of the app never do.
  */
-
 function h5Source(code: string): string {
   const directive = /\/\/[ \t]*#(ifdef|ifndef|endif)\b([^\n]*)|\/\*\s*#(ifdef|ifndef|endif)\b([\s\S]*?)\*\//g
   const holds = (cond: string) => keepH5Branches(`// #ifdef ${cond}\nyes\n// #endif`).includes('yes')
@@ -76,7 +74,6 @@ function h5Source(code: string): string {
 }
 
 /** mp-html's own parser, with the branches the H5 build keeps. */
-
 function mpHtmlParser(): new (vm: object) => { parse(html: string): unknown[] } {
   const source = readFileSync(require.resolve('mp-html/dist/uni-app/components/mp-html/parser.js'), 'utf8')
   const u = uni as unknown as Record<string, unknown>

@@ -4,8 +4,7 @@ import { fake } from '../support/setup'
 import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
 import ProxyDescPage from '@/subPackages/pages/proxy_desc/proxy_desc.vue'
-import { createProxyDesc, createProxyDescState } from '@/subPackages/pages/proxy_desc/proxy_desc.logic'
-import { agentLevelTab } from '@/subPackages/pages/proxy_desc/proxy_desc.logic'
+import { createProxyDesc, createProxyDescState, agentLevelTab } from '@/subPackages/pages/proxy_desc/proxy_desc.logic'
 
 describe('agent levels without any level', () => {
   it('show the reply\'s text with a no-permission look, not the no-data picture', async () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
-import { createFormState, createRegistrationForm, type FormDeps } from '@/subPackages/pages/registration_form/registration_form.logic'
+import { createFormState, createRegistrationForm, type FormDeps, buildBody, checkForm, eatOf, feeLabel, formTitle, feeText, mealDisabled, replaceDraft, tickedOf, withSharer } from '@/subPackages/pages/registration_form/registration_form.logic'
 import { routes } from '../support/app'
 import { createRouter } from '@/common/router'
 import type { ActivitySignForm, SignFieldsDic } from '@/types/activity'
-import { buildBody, checkForm, eatOf, feeLabel, formTitle, feeText, mealDisabled, replaceDraft, tickedOf, withSharer } from '@/subPackages/pages/registration_form/registration_form.logic'
 import { clearMemberDrafts, getMemberDraft, setMemberDraft } from '@/utils/member-drafts'
 
 function open(query: Record<string, string>, handOver: unknown) {

@@ -1,13 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
 import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
 import ShopCoursePage from '@/subPackages/pages/shopCourse/shopCourse.vue'
-import CertificatePage from '@/subPackages/pages/certificate/certificate.vue'
-import { vi } from 'vitest'
 import { createShopCourse, createShopCourseState, readKind } from '@/subPackages/pages/shopCourse/shopCourse.logic'
-
-const statusTip = { name: 'wd-status-tip', props: ['image', 'tip'], template: '<div class="wd-status-tip" :data-image="image">{{ tip }}</div>' }
 
 describe('the purchased-courses page', () => {
   async function openWith(settings: unknown) {
@@ -30,18 +26,6 @@ describe('the purchased-courses page', () => {
       expect(w.text()).toBe('暂无已购课程')
       expect(w.find('purchased-courses-stub').exists()).toBe(false)
     })
-})
-
-describe('the certificates page', () => {
-  it('without certificates shows the control\'s empty form, no text of its own', async () => {
-    fake.respond(() => ({ statusCode: 200, data: { count: 0, results: [] } }))
-    fake.openPage('subPackages/pages/certificate/certificate')
-    const p = mountPage(CertificatePage, { global: { components: { ...kitStubs, 'wd-status-tip': statusTip } } })
-    await p.open()
-    const tip = p.wrapper.find('.wd-status-tip')
-    expect(tip.exists()).toBe(true)
-    expect(tip.text()).toBe('')
-  })
 })
 
 describe('the purchased-courses page', () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { computed } from 'vue'
+import { computed, toRaw } from 'vue'
 import { fake } from '../support/setup'
 import { createStore, type PermissionName } from '@/store'
 import type { PermissionPlatform, PermissionResult } from '@/platform/permissions'
-import { toRaw } from 'vue'
 import pagesJson from '@/pages.json'
 import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
 import { badgeText, cartCount, createStorePage, createStoreState, storeQuantityBody, type StoreDeps } from '@/subPackages/pages/store/store.logic'
@@ -62,7 +61,6 @@ describe('initial state', () => {
 })
 
 /** A scriptable platform: answers come from the queue; records panels and settings openings. */
-
 function fakePlatform(opts: { runtime?: boolean; ios?: boolean; answers?: Array<PermissionResult | Error> } = {}) {
   const answers = [...(opts.answers ?? [])]
   const log: string[] = []

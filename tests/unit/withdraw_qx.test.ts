@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fake } from '../support/setup'
-import { createExchange, createExchangeState, type ExchangeDeps } from '@/subPackages/pages/withdraw_qx/withdraw_qx.logic'
-import { exchangeBody, exchangeFigures, exchangeRefusal, showsDeduction, type ExchangeState } from '@/subPackages/pages/withdraw_qx/withdraw_qx.logic'
+import { createExchange, createExchangeState, type ExchangeDeps, exchangeBody, exchangeFigures, exchangeRefusal, showsDeduction, type ExchangeState } from '@/subPackages/pages/withdraw_qx/withdraw_qx.logic'
 
 /** The exchange page of an edition, its coupons answered by `coupons` (never, for a reply still on its way). */
-
 function page(mallModel: string, coupons: () => Promise<unknown>) {
   const state = createExchangeState()
   const rq = {

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
-import { createHistory, createHistoryState, type HistoryDeps } from '@/subPackages/pages/withdraw_qx_history/withdraw_qx_history.logic'
-import { couponCount, exchangeLimit, historyRefusal, historyTitle } from '@/subPackages/pages/withdraw_qx_history/withdraw_qx_history.logic'
+import { createHistory, createHistoryState, type HistoryDeps, couponCount, exchangeLimit, historyRefusal, historyTitle } from '@/subPackages/pages/withdraw_qx_history/withdraw_qx_history.logic'
 
 describe('a refused history exchange', () => {
   it('shows the server\'s text in a modal without title, keeps the amount and stays', async () => {
