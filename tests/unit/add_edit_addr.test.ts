@@ -5,7 +5,8 @@ import { createStore } from '@/store'
 import type { Address } from '@/types/order'
 import { addressBody, createAddressFormPage, createAddressFormState, formCheck, type AddressForm } from '@/subPackages/pages/add_edit_addr/add_edit_addr.logic'
 import { addressEditQuery } from '@/utils/address'
-import { router, HOME, events, stackOf } from './address-book.fixture'
+import { HOME, events, stackOf } from './address-book.fixture'
+import { pageRouter as router } from '../support/app'
 
 const filled: AddressForm = {
   contact_name: '林', contact_phone: '13800000001', province: '广东省', city: '深圳市', district: '南山区', area_code: '440305', address: '科技园路 1 号', is_default: false,

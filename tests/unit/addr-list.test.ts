@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
 import { createStore } from '@/store'
 import { createAddrCard } from '@/components/addr-list/addr-list.logic'
-import { router, HOME, events, stackOf, OTHER } from './address-book.fixture'
+import { HOME, events, stackOf, OTHER } from './address-book.fixture'
+import { pageRouter as router } from '../support/app'
 
 describe('the card', () => {
   function cardSetup(callback: string, typeNum = 0) {

@@ -1,10 +1,7 @@
 /** Fixtures shared by the unit tests of the address-book pages. */
 import { fake } from '../support/setup'
-import pagesJson from '@/pages.json'
-import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
 import type { Address } from '@/types/order'
 
-export const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
 
 export const HOME: Address = {
   id: 21, contact_name: '周以安', contact_phone: '13800000002', contry: '中国', province: '广东省', city: '深圳市', district: '福田区',

@@ -4,7 +4,8 @@ import { fake } from '../support/setup'
 import { createStore } from '@/store'
 import type { Address } from '@/types/order'
 import { createAddressBook, createAddressBookState } from '@/pages/address_list/address_list.logic'
-import { router, HOME, events, OTHER } from './address-book.fixture'
+import { HOME, events, OTHER } from './address-book.fixture'
+import { pageRouter as router } from '../support/app'
 
 function bookSetup(reply: unknown, index?: string) {
   const store = createStore()

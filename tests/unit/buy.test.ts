@@ -9,7 +9,7 @@ import type { CompanyMsg, GeneralSetting } from '@/types/site'
 import type { OrderQuote, UserCoupon } from '@/types/order'
 import { createCheckout, createCheckoutState, SETUP_DELAY } from '@/pages/buy/buy.logic'
 import { atLeast, firstMethod, methodTabs, oneDecimal, payTypes, preselectCoupon, type MethodContext } from '@/utils/checkout'
-import { router } from './buy.fixture'
+import { pageRouter as router } from '../support/app'
 
 const GOODS: Goods = {
   id: 101, goods_name: '赣南脐橙', goods_code: 'G101', member_price: '49.90', is_need_delivery: true, is_need_delivery_self: true,

@@ -1,10 +1,7 @@
 /** Fixtures shared by the unit tests of the pick-up-choosers pages. */
-import pagesJson from '@/pages.json'
-import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
 import type { MerchantStore } from '@/types/order'
 import type { Paged } from '@/types/http'
 
-export const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
 
 export const OWN: MerchantStore = { id: 1, name: '南山旗舰店', full_address: '广东省深圳市南山区科技园路 8 号' }
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createStore } from '@/store'
 import { createStoreChooser, createStoreChooserState } from '@/subPackages/pages/self_get_list/self_get_list.logic'
 import { createPointList, createPointListState } from '@/subPackages/pages/self_pick_addr_list/self_pick_addr_list.logic'
-import { router, paged } from './pick-up-choosers.fixture'
+import { paged } from './pick-up-choosers.fixture'
+import { pageRouter as router } from '../support/app'
 
 describe('the choosers\' empty state', () => {
   // the empty state shows once `loaded` is set with no rows: a failed or malformed reply must set it too

@@ -5,7 +5,7 @@ import { mountPage } from '../support/mount-page'
 import { $store } from '@/store'
 import ProtocolPage from '@/subPackages/pages/protocol/protocol.vue'
 import { fitsWindow, createProtocol, createProtocolState } from '@/subPackages/pages/protocol/protocol.logic'
-import { router } from './buy.fixture'
+import { pageRouter as router } from '../support/app'
 
 /** The drawn text's box ends `bottom` px below the window's top (the fake window is 812 px high). */
 function measuredAt(bottom: number | null) {

@@ -6,7 +6,8 @@ import type { MemberTree } from '@/types/member'
 import type { MerchantStore } from '@/types/order'
 import type { Paged } from '@/types/http'
 import { createSelfGetAddress } from '@/components/self-get-address/self-get-address.logic'
-import { OTHER, router, OWN, paged } from './pick-up-choosers.fixture'
+import { OTHER, OWN, paged } from './pick-up-choosers.fixture'
+import { pageRouter as router } from '../support/app'
 
 describe('the pick-up store row', () => {
   function setup(canUseStore: boolean, storeOrder: MerchantStore | Record<string, never>, reply: unknown = paged([OWN])) {

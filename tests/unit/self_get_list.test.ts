@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
 import { createStore } from '@/store'
 import { createStoreChooser, createStoreChooserState } from '@/subPackages/pages/self_get_list/self_get_list.logic'
-import { OTHER, router, OWN, paged } from './pick-up-choosers.fixture'
+import { OTHER, OWN, paged } from './pick-up-choosers.fixture'
+import { pageRouter as router } from '../support/app'
 
 describe('the store chooser', () => {
   function setup(isStoreOrder?: string) {

@@ -4,7 +4,8 @@ import { createStore } from '@/store'
 import type { MerchantAddress } from '@/types/order'
 import { createPointList, createPointListState } from '@/subPackages/pages/self_pick_addr_list/self_pick_addr_list.logic'
 import { distanceText, isChosenPoint } from '@/components/mer-addr-list/mer-addr-list.logic'
-import { router, paged } from './pick-up-choosers.fixture'
+import { paged } from './pick-up-choosers.fixture'
+import { pageRouter as router } from '../support/app'
 
 describe('the full point list', () => {
   const points = (n: number, from = 0): MerchantAddress[] => Array.from({ length: n }, (_, i) => ({ id: 301 + from + i, merchant: { name: `点${from + i + 1}` }, full_address: 'x' }))
