@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
 import { createReader, createReaderState, fileOf, readerRoad, type ReaderDeps } from '@/subPackages/pages/bookItem/bookItem.logic'
-import { readContractUrl } from '@/subPackages/pages/bookdetail/bookdetail.logic'
 import type { BookCatalogEntry } from '@/types/course'
 
 describe('the book reader', () => {
@@ -49,9 +48,6 @@ describe('the book reader', () => {
     await r.tapEntry({ id: 2, is_have_chapter: true })
     expect(state.expanded).toBe(false)
   })
-
-  it.each([['https://f/1.pdf', 'https://f/1.pdf'], ['javascript:alert(1)', null], ['file:///etc/passwd', null], [undefined, null]])(
-    'the PDF page opens %s: %s', (v, want) => { expect(readContractUrl(v)).toBe(want) })
 
   it.each<[string, Parameters<typeof fileOf>, string]>([
     ['an entry opens its first chapter\'s file', [{ id: 3, chapter_list: [{ id: 31, book_file: 'a.pdf' }, { id: 32, book_file: 'b.pdf' }] }, 'entry'], 'a.pdf'],

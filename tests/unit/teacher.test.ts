@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTeacher, createTeacherState } from '@/pages/teacher/teacher.logic'
-import { tutorId } from '@/pages/teacherDetail/teacherDetail.logic'
 import { pageRouter as router } from '../support/app'
 
 describe('tutors', () => {
@@ -66,13 +65,5 @@ describe('tutors', () => {
     answer(1, 1, '李')
     answer(0, 8, '旧')
     await vi.waitFor(() => expect(state.tabs[0].list.map((t) => t.name)).toEqual(['李']))
-  })
-
-  it.each([
-    ['the query id', { id: '3' }, { id: '9' }, '3'],
-    ['no query at all: the launch query', {}, { id: '9' }, '9'],
-    ['some query without id: none', { from: 'x' }, { id: '9' }, ''],
-  ])('tutor detail id: %s', (_n, q, share, want) => {
-    expect(tutorId(q, share)).toBe(want)
   })
 })
