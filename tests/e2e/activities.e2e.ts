@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, routeOf, signIn, toast, callsTo, readStorage, scrollToBottom, type StandIn } from './fixtures'
+import { test, expect, openRoute, routeOf, signIn, toast, callsTo, readStorage, scrollToBottom, type StandIn, modal } from './fixtures'
 import { samplePng } from '../../stand-in/png'
 
 const DETAIL = '/pages/articleDetail/articleDetail'
 const FORM = '/subPackages/pages/registration_form/registration_form'
 const SIGN = '/api/market_activity/activity_sign_record/'
-const modal = (page: Page) => page.locator('.uni-modal')
 const item = (page: Page, key: string) => page.locator(`[data-item="${key}"]`)
 
 async function fillForm(page: Page) {

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
-import { callsTo, expect, fillAddressForm, openRoute, readStorage, routeOf, scrollToBottom, signIn, test } from './fixtures'
+import { callsTo, expect, fillAddressForm, openRoute, readStorage, routeOf, scrollToBottom, signIn, test, text } from './fixtures'
 
 const BOOK = '/pages/address_list/address_list'
 const cards = (page: Page) => page.locator('.addr-card')
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 
 test.describe('address book', () => {
   test('an empty book says so; "+" and "保存成功" list the new address', async ({ page, standIn }) => {

@@ -1,12 +1,10 @@
-import type { Page } from '@playwright/test'
-import { test, expect, callsTo, openRoute, routeOf, scrollToBottom, signIn } from './fixtures'
+import { test, expect, callsTo, openRoute, routeOf, scrollToBottom, signIn, text } from './fixtures'
 import { samplePng } from '../../stand-in/png'
 import { memberSeed } from '../../stand-in/seed/member'
 
 const CAL = '/subPackages2/pages/clock_in/clock_in'
 /** The messaging platform's default avatar, as the app's profile gate knows it. */
 const DEFAULT_AVATAR = 'https://thirdwx.qlogo.cn/mmopen/vi_32/POgEwh4mIHO4nibH0KlMECNjjGxQUq24ZEaGT4poC6icRiccVGKSyXwibcPq4BWmiaIGuG1icwxaQX6grC9VemZoJ8rg/132'
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 const pad = (n: number) => String(n).padStart(2, '0')
 const today = () => { const d = new Date(); return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` }
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { buyFromGoods, callsTo, expect, fillAddressForm, openRoute, routeOf, signIn, STRAIGHT_TO_CHECKOUT, test, type StandIn } from './fixtures'
+import { buyFromGoods, callsTo, expect, fillAddressForm, openRoute, routeOf, signIn, STRAIGHT_TO_CHECKOUT, test, type StandIn, text } from './fixtures'
 
 const QUOTE = '/api/order/order/query/'
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 const payLine = (page: Page) => page.locator('.buy__pay')
 const tab = (page: Page, name: string) => page.locator('.buy__method', { hasText: name })
 /** Waits until the stand-in has priced `n` quotes and returns their bodies. */

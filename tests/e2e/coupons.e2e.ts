@@ -1,8 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import jsQR from 'jsqr'
-import { test, expect, callsTo, openRoute, signIn } from './fixtures'
-
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
+import { test, expect, callsTo, openRoute, signIn, text } from './fixtures'
 
 /** Holds the replies of requests whose address matches, until `release`; counts what was asked. */
 async function holdReplies(page: Page, pattern: string | RegExp, match: (url: URL) => boolean = () => true) {

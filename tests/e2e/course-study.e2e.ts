@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect, callsTo, openRoute, routeOf, signIn } from './fixtures'
+import { test, expect, callsTo, openRoute, routeOf, signIn, text } from './fixtures'
 import { samplePng } from '../../stand-in/png'
-
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 
 test.describe('course player', () => {
   test('a paid first episode of a course not bought is masked', async ({ page, standIn }) => {

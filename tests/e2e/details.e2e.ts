@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import jsQR from 'jsqr'
 import { createRequire } from 'node:module'
-import { test, expect, openRoute, signIn, STAND_IN, toast, type StandIn, readStorage } from './fixtures'
+import { test, expect, openRoute, signIn, STAND_IN, toast, type StandIn, readStorage, modal, confirmModal } from './fixtures'
 
 const DETAILS = '/pages/details/details'
 
 // pngjs comes with the QR code package and has no typings of its own
 interface PngImage { data: Buffer; width: number; height: number }
 const { PNG } = createRequire(import.meta.url)('pngjs') as { PNG: { sync: { read(b: Buffer): PngImage } } }
-
 
 /** Opens the page afresh, as a shared link or a cold start would. */
 async function openFresh(page: Page, route: string) {
@@ -68,8 +67,6 @@ test.describe('goods details page', () => {
   })
 })
 
-const modal = (page: Page) => page.locator('.uni-modal')
-const confirmModal = (page: Page) => page.locator('.uni-modal__btn_primary').click()
 const popup = (page: Page, text: string) => page.locator('.popup__body').filter({ hasText: text })
 
 /** Signs a member in and opens a goods once the member's profile and tree are in. */

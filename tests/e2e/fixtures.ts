@@ -172,3 +172,10 @@ export async function buyFromGoods(page: Page, standIn: StandIn, id: number, pat
   await page.locator('.footer').getByText('立即购买', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/buy\/buy\?/)
 }
+
+/** The framework's modal dialog. */
+export const modal = (page: Page) => page.locator('.uni-modal')
+/** Presses the modal's confirming button. */
+export const confirmModal = (page: Page) => page.locator('.uni-modal__btn_primary').click()
+/** The element showing exactly this text. */
+export const text = (page: Page, t: string) => page.getByText(t, { exact: true })

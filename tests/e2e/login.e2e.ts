@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, openRoute, signIn, STAND_IN, type StandIn, readStorage } from './fixtures'
+import { test, expect, openRoute, signIn, STAND_IN, type StandIn, readStorage, modal } from './fixtures'
 
 const LOGIN = '/pages/appLogin/appLogin'
-
 
 /** The `params` of a login address; the browser's address may carry it encoded once more. */
 function handOverOf(url: string): unknown {
@@ -12,7 +11,6 @@ function handOverOf(url: string): unknown {
 }
 
 const field = (page: Page, cls: string) => page.locator(`.${cls} input`)
-const modal = (page: Page) => page.locator('.uni-modal')
 
 /** The login page as the login guard opens it, with the hand-over in `params`. */
 function openLogin(page: Page, handOver?: Record<string, unknown>) {

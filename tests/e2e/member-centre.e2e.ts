@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, openRoute, signIn, STAND_IN, routeOf, callsTo, type StandIn } from './fixtures'
+import { test, expect, openRoute, signIn, STAND_IN, routeOf, callsTo, type StandIn, modal, confirmModal } from './fixtures'
 import { memberSeed } from '../../stand-in/seed/member'
 import { entranceSet, merchantEntrances } from '../../stand-in/seed/site'
 
-const modal = (page: Page) => page.locator('.uni-modal')
-const confirmModal = (page: Page) => page.locator('.uni-modal__btn_primary').click()
 const cell = (page: Page, section: string, caption: string) =>
   page.locator(`.my__section--${section} .menu-list__cell`).filter({ hasText: caption })
 // another host name of the stand-in: only the settings can make the web view open it

@@ -1,7 +1,5 @@
-import { test, expect, callsTo, openRoute, routeOf, scrollToBottom, signIn, toast } from './fixtures'
+import { test, expect, callsTo, openRoute, routeOf, scrollToBottom, signIn, toast, modal } from './fixtures'
 import type { Page } from '@playwright/test'
-
-const modal = (page: Page) => page.locator('.uni-modal')
 
 test.describe('fans and team', () => {
   test('fans come twenty a page to the end; grades 3 then 1 filter the list', async ({ page, standIn }) => {

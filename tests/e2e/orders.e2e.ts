@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, signIn, toast, callsTo, type StandIn } from './fixtures'
+import { test, expect, openRoute, signIn, toast, callsTo, type StandIn, confirmModal } from './fixtures'
 
 const UNPAID = '/subPackages/pages/orders_list/orders_list?id=10'
 const card = (page: Page, id: number) => page.locator(`.order-card[data-order="${id}"]`)
 const button = (page: Page, id: number, text: string) => card(page, id).locator(`.order-card__button[data-button="${text}"]`)
 const tab = (page: Page, name: string) => page.locator('.orders__tab', { hasText: name })
-const confirmModal = (page: Page) => page.locator('.uni-modal__btn_primary').click()
 
 async function openOrders(page: Page, standIn: StandIn, route = UNPAID) {
   await signIn(page, standIn, 1)

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
-import { buyFromGoods, callsTo, expect, openRoute, routeOf, signIn, STRAIGHT_TO_CHECKOUT, test, toast, type StandIn } from './fixtures'
+import { buyFromGoods, callsTo, expect, openRoute, routeOf, signIn, STRAIGHT_TO_CHECKOUT, test, toast, type StandIn, text } from './fixtures'
 
 const ORDER = '/api/order/order/'
 const QUOTE = '/api/order/order/query/'
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 const PAY_TYPES = { is_enable_app_money_pay: true, is_enable_app_joinpay_zfb: true, is_enable_app_zfb_direct: true }
 
 /** Goods page "立即购买" for member 2 with the pay types offered, once the set-up's quotes are in. */

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, callsTo, openRoute, scrollToBottom, signIn, toast, STAND_IN, type StandIn } from './fixtures'
+import { test, expect, callsTo, openRoute, scrollToBottom, signIn, toast, STAND_IN, type StandIn, modal, confirmModal } from './fixtures'
 import { samplePng } from '../../stand-in/png'
-
-const modal = (page: Page) => page.locator('.uni-modal')
-const confirmModal = (page: Page) => page.locator('.uni-modal__btn_primary').click()
 
 /** The company settings as a past launch stored them, so the page reads them at once. */
 async function storedCompany(page: Page, standIn: StandIn, company: Record<string, unknown>) {

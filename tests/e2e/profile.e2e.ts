@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, signIn, readStorage, routeOf, callsTo, toast, recordToasts, STAND_IN } from './fixtures'
+import { test, expect, openRoute, signIn, readStorage, routeOf, callsTo, toast, recordToasts, STAND_IN, modal, confirmModal } from './fixtures'
 import { samplePng } from '../../stand-in/png'
-
-const modal = (page: Page) => page.locator('.uni-modal')
-const confirmModal = (page: Page) => page.locator('.uni-modal__btn_primary').click()
 
 /** A small PNG of the stand-in's sample pictures, as a file the member picks. */
 async function pickPicture(page: Page, trigger: () => Promise<void>, name = 'me.png') {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, callsTo, openRoute, routeOf, signIn, toast } from './fixtures'
+import { test, expect, callsTo, openRoute, routeOf, signIn, toast, text } from './fixtures'
 import config from '../../playwright.config'
 
 // The players must start without a gesture here, as they do in the apps
 const base = config.use?.launchOptions ?? {}
 test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--autoplay-policy=no-user-gesture-required'] } })
 
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 const FEED = '/api/market_activity/video/'
 const PAY = '/api/market_activity/video_question_activity/send_money/'
 

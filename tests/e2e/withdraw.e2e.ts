@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, callsTo, openRoute, readStorage, routeOf, signIn, toast } from './fixtures'
+import { test, expect, callsTo, openRoute, readStorage, routeOf, signIn, toast, modal } from './fixtures'
 import { samplePng } from '../../stand-in/png'
 
-const modal = (page: Page) => page.locator('.uni-modal')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: samplePng(name) })
 
 async function pick(page: Page, opener: ReturnType<Page['locator']>, files: Array<ReturnType<typeof png>>) {

@@ -11,18 +11,20 @@ import { createDirect, createRq, type Rq } from '@/utils/request'
 import { createStore, type AppStore } from '@/store'
 import { fake } from './setup'
 import type { RequestCall, RequestReply } from './fake-uni'
+import { ok } from './helpers'
 
 export const BASE_URL = 'https://m.example'
 
 /** Every route of the page table. */
 export const routes = routesFromPageTable(pagesJson as PageTable)
+/** A router over every route, for tests that move between pages without the whole stack. */
+export const pageRouter = createRouter({ routes })
 
 export type ServerReply = RequestReply | { fail: string }
 /** The scripted server: the path without the base URL and query, and the whole call. */
 export type Server = (path: string, call: RequestCall) => ServerReply | Promise<ServerReply>
 
-/** A plain JSON reply with HTTP 200. */
-export const ok = (data: unknown): RequestReply => ({ statusCode: 200, data })
+export { ok }
 /** The server's action envelope with HTTP 200. */
 export const envelope = (code: number, data: unknown = null, msg = ''): RequestReply => ok({ code, msg, data })
 /** A server that knows only the given paths; any other answers HTTP 404. */

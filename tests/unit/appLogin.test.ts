@@ -5,7 +5,7 @@ import type { RequestCall } from '../support/fake-uni'
 import { createTestApp, envelope, requestPaths as paths, routes, type ServerReply as Reply, type TestAppOptions } from '../support/app'
 import { parseQuery } from '@/common/router/query'
 import { createLoginPage, readHandOver, returnMove } from '@/pages/appLogin/appLogin.logic'
-
+import { toasts } from '../support/helpers'
 
 /** A login page over the real request function, catalogue, router and helpers, against a scripted server. */
 function setup(opts: { edition?: string; server?: (c: RequestCall) => Reply | Promise<Reply>; guard?: TestAppOptions['guard'] } = {}) {
@@ -16,7 +16,6 @@ function setup(opts: { edition?: string; server?: (c: RequestCall) => Reply | Pr
 }
 
 const codeRequests = () => fake.log.requests.filter((r) => r.method === 'GET' && r.url.includes('/api/wechat/sms_code/'))
-const toasts = () => fake.log.toasts.map((t) => t.title)
 
 async function fill(page: ReturnType<typeof setup>['page'], phone = '13912345678', code = '123456') {
   page.setPhone(phone)

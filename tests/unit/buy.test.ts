@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
-import pagesJson from '@/pages.json'
-import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
 import { createStore } from '@/store'
 import type { Goods } from '@/types/goods'
 import type { ShopCartLine } from '@/types/cart'
@@ -11,20 +9,16 @@ import type { CompanyMsg, GeneralSetting } from '@/types/site'
 import type { OrderQuote, UserCoupon } from '@/types/order'
 import { createCheckout, createCheckoutState, SETUP_DELAY } from '@/pages/buy/buy.logic'
 import { atLeast, firstMethod, methodTabs, oneDecimal, payTypes, preselectCoupon, type MethodContext } from '@/utils/checkout'
-import { createProtocol, createProtocolState } from '@/subPackages/pages/protocol/protocol.logic'
-
-const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
+import { pageRouter as router } from '../support/app'
 
 const GOODS: Goods = {
   id: 101, goods_name: '赣南脐橙', goods_code: 'G101', member_price: '49.90', is_need_delivery: true, is_need_delivery_self: true,
   category_shop_cart: null, user_coupon_list: [],
 } as Goods
-
 const priced = (extra: Partial<OrderQuote> = {}): OrderQuote => ({
   code: 0, total_pay: '99.80', total_pay_origin: '119.80', express_price_total: '10.00', pay_money: '109.80', pay_unit_price: '49.90',
   max_green_points: '0.00', green_point: '0.00', goldden_point: '0.00', award_point: '0.00', user_goldden_point: '1280.50', ...extra,
 })
-
 interface Opts {
   goods?: Partial<Goods> | null
   lines?: ShopCartLine[]
@@ -74,10 +68,8 @@ function setup(o: Opts = {}) {
     get quotes() { return direct.order_query.mock.calls.map((c) => c[0] as Record<string, unknown>) },
   }
 }
-
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
-
 const ctx = (c: Partial<MethodContext['flags']>, brand: MethodContext['brand'], canUseStore = false, enableGoodsStock = false): MethodContext => ({
   flags: { isFromShopCar: false, isFromStore: false, isUpGradeCar: false, ...c }, brand, canUseStore, enableGoodsStock,
 })
@@ -579,22 +571,5 @@ describe('an unreadable hand-off', () => {
     await s.settle()
     expect(s.state.empty).toBe(true)
     expect(s.direct.order_query).not.toHaveBeenCalled()
-  })
-})
-
-describe('the agreement page', () => {
-  it('"确定" counts only after the page reached its bottom', () => {
-    const state = createProtocolState()
-    fake.openPage('pages/buy/buy')
-    fake.openPage('subPackages/pages/protocol/protocol')
-    const page = createProtocol(state, { router })
-    const heard = vi.fn()
-    uni.$on('readover', heard)
-    page.confirm()
-    expect([fake.log.toasts.map((t) => t.title), heard.mock.calls.length, fake.log.navigations]).toEqual([['请阅读完协议内容'], 0, []])
-    page.reachBottom()
-    page.confirm()
-    expect(heard).toHaveBeenCalledTimes(1)
-    expect(fake.log.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 })

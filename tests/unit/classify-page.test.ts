@@ -13,8 +13,8 @@ import ClassifyPage from '@/components/classify-page/classify-page.vue'
 import {
   changeSelect, createClassifyState, loadCategories, navToClassify, searchRecord, tileRecord,
 } from '@/components/classify-page/classify-page.logic'
+import { ok } from '../support/helpers'
 
-const ok = (data: unknown): RequestReply => ({ statusCode: 200, data })
 const tile = (id: number, name: string) => ({ id, name, category_log: `/c${id}.png`, category_info: null })
 const first = (id: number, category_name: string, items = [tile(id * 10, `${category_name}一`)]): GoodsCategory =>
   ({ id, category_name, category_items: items })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fake } from '../support/setup'
-import type { RequestCall, RequestReply } from '../support/fake-uni'
+import type { RequestCall } from '../support/fake-uni'
 import { mountPage } from '../support/mount-page'
 import { fireHook } from '../support/uni-app-hooks'
 import IndexPage from '@/pages/index/index.vue'
@@ -10,6 +10,7 @@ import StandardIndex from '@/components/standard-index/standard-index.vue'
 import { $store } from '@/store'
 import { $main_config_baseURL, appConfig } from '@/utils/http'
 import type { GeneralSetting } from '@/types/site'
+import { ok } from '../support/helpers'
 
 const simple = { render_nav_list: vi.fn(), cheCkin: vi.fn(), reachBottom: vi.fn() }
 const SimpleIndex = defineComponent({
@@ -23,7 +24,6 @@ const global = {
   stubs: { 'wd-search': true, 'wd-swiper': true, 'goods-lists': true },
 }
 
-const ok = (data: unknown): RequestReply => ({ statusCode: 200, data })
 let setting: GeneralSetting
 let company: Record<string, unknown>
 /** A server per address: the second one (after a system switch) answers its own settings. */

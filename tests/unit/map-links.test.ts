@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  MAP_APPS, installedMapApps, mapLink, navigateTo, type MapNavigator, type MapPlatform,
-} from '@/platform/map'
-import { labelWidth, storeMarker } from '@/subPackages2/pages/map/map.logic'
+import { MAP_APPS, installedMapApps, mapLink, navigateTo, type MapNavigator, type MapPlatform } from '@/platform/map'
 
 const place = { name: '南山A', lat: 31.2, lng: 121.5 }
 const NAME = encodeURIComponent('南山')
@@ -79,21 +76,6 @@ describe('choosing a map app', () => {
     const n = nav({ choose: vi.fn(async () => null) })
     await navigateTo(place, n)
     expect(n.open).not.toHaveBeenCalled()
-  })
-})
-
-describe('the map marker', () => {
-  it.each([
-    ['南山A', 45, -22.5],
-    ['AB', 18, -9],
-    ['', 0, -0],
-  ])('%j: label width %d, offset %d', (name, width, offset) => {
-    expect(labelWidth(name)).toBe(width)
-    expect(storeMarker({ name, lat: 31.2, lng: 121.5 }).label.anchorX).toBe(offset)
-  })
-
-  it('a pin of 50 by 50 at the store with font 18', () => {
-    expect(storeMarker({ name: 'x', lat: '22.5', lng: 114 })).toMatchObject({ id: 1, latitude: 22.5, longitude: 114, width: 50, height: 50, label: { fontSize: 18, textAlign: 'right' } })
   })
 })
 

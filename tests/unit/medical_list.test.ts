@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createRouter } from '@/common/router'
 import { routes } from '../support/app'
 import { createMedicalList, createMedicalListState } from '@/pages/medical_list/medical_list.logic'
+import { fake } from '../support/setup'
 
 const router = createRouter({ routes })
 const records = (count: number) => (q: { page: number; size: number }) =>
@@ -37,5 +38,29 @@ describe('the health-check list', () => {
     held.forEach((r) => r())
     await Promise.all([first, second])
     expect(state.list.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+})
+
+describe('the sign-up list', () => {
+  it.each([
+    ['a paged reply', { count: 1, next: null, results: [{ id: 30, user_name: '周以安' }, null] }, 1],
+    ['a bare list (one page)', [{ id: 30 }, { id: 31 }], 2],
+    ['a hostile reply', '<html>502</html>', 0],
+  ])('%s', async (_, reply, rows) => {
+    const rq = { examinAtion: vi.fn(async (): Promise<any> => reply) }
+    const state = createMedicalListState()
+    const list = createMedicalList(state, { rq, api: { if_au: vi.fn(() => false) }, router: { push: vi.fn() } })
+    await list.load()
+    expect(rq.examinAtion).toHaveBeenCalledWith({ page: 1, size: 10 })
+    expect([state.list.length, state.loadStatus, list.isEmpty()]).toEqual([rows, 'nomore', rows === 0])
+  })
+
+  it('a row stores "sick" and opens the form with its id', async () => {
+    const router = { push: vi.fn(async () => true) }
+    const state = createMedicalListState()
+    const list = createMedicalList(state, { rq: { examinAtion: vi.fn() }, api: { if_au: vi.fn(() => false) }, router })
+    list.open({ id: 30, user_name: '周以安' })
+    expect(fake.storage.get('sick')).toEqual({ id: 30, user_name: '周以安' })
+    expect(router.push).toHaveBeenCalledWith({ path: '/subPackages/pages/physical/physical', query: { id: 30 } })
   })
 })

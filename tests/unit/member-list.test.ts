@@ -3,12 +3,7 @@ import type { MemberChild } from '@/types/member'
 import {
   branchRibbon, createMemberList, createMemberListState, filterLabel, offeredGrades, splitTeam, type MemberListKind,
 } from '@/utils/member-list'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => { resolve = res })
-  return { promise, resolve }
-}
+import { deferred } from '../support/helpers'
 
 const child = (id: number, extra: Partial<MemberChild> = {}): MemberChild =>
   ({ id, grade: 1, grade_name: '会员', joined_time: '2026-02-01 08:30:00', shop_staff_num: -1, ...extra })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
 import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
@@ -42,5 +42,20 @@ describe('my sign-ups: the footer', () => {
     await p.reachBottom()
     expect(p.wrapper.find('.load-more').attributes('data-status')).toBe('nomore')
     $store.token = ''
+  })
+})
+
+describe('my sign-ups page', () => {
+  it('a failed first page changes nothing (no empty notice) and the next bottom reach asks for it again, six a page', async () => {
+    const { createMyActives, createMyActivesState } = await import('@/subPackages/pages/my_actives/my_actives.logic')
+    const state = createMyActivesState()
+    const rq = { get_activity_sign_record: vi.fn(async (_q?: object): Promise<any> => { throw new Error('error') }) }
+    const page = createMyActives(state, { rq })
+    await page.load()
+    expect([page.isEmpty(), state.loadStatus, state.list.length]).toEqual([false, 'loadmore', 0])
+    rq.get_activity_sign_record.mockResolvedValueOnce({ count: 7, results: [{ id: 1 }] })
+    await page.reachBottom()
+    expect([page.isEmpty(), state.list.length, state.loadStatus]).toEqual([false, 1, 'loadmore'])
+    expect(rq.get_activity_sign_record.mock.calls.map((c) => c[0])).toEqual([{ page: 1, size: 6 }, { page: 1, size: 6 }])
   })
 })

@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMyMember, createMyMemberState, statistics, tabLabel } from '@/subPackages/pages/my_member/my_member.logic'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => { resolve = res })
-  return { promise, resolve }
-}
+import { deferred } from '../support/helpers'
 
 const pageOf = (count: number, page: number, prefix = 0) => {
   const n = Math.max(0, Math.min(10, count - (page - 1) * 10))

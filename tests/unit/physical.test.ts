@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
-import {
-  checkForm, createPhysical, createPhysicalState, photoPath, readStored, type HealthForm, type PhysicalDeps,
-} from '@/subPackages/pages/physical/physical.logic'
-import { createMedicalList, createMedicalListState } from '@/pages/medical_list/medical_list.logic'
+import { checkForm, createPhysical, createPhysicalState, photoPath, readStored, type HealthForm, type PhysicalDeps } from '@/subPackages/pages/physical/physical.logic'
 
 const good: HealthForm = { id: 0, user_name: '周以安', gender: '男', phone: '13800000002', birthday: '1990-05-01', health_status: '良好', family_addr: '' }
 
@@ -157,29 +154,5 @@ describe('sending', () => {
     expect([state.showpopup, state.form.family_addr]).toEqual([false, '浙江省杭州市西湖区'])
     page.openArea()
     expect(state.selcode).toBe('330106')
-  })
-})
-
-describe('the sign-up list', () => {
-  it.each([
-    ['a paged reply', { count: 1, next: null, results: [{ id: 30, user_name: '周以安' }, null] }, 1],
-    ['a bare list (one page)', [{ id: 30 }, { id: 31 }], 2],
-    ['a hostile reply', '<html>502</html>', 0],
-  ])('%s', async (_, reply, rows) => {
-    const rq = { examinAtion: vi.fn(async (): Promise<any> => reply) }
-    const state = createMedicalListState()
-    const list = createMedicalList(state, { rq, api: { if_au: vi.fn(() => false) }, router: { push: vi.fn() } })
-    await list.load()
-    expect(rq.examinAtion).toHaveBeenCalledWith({ page: 1, size: 10 })
-    expect([state.list.length, state.loadStatus, list.isEmpty()]).toEqual([rows, 'nomore', rows === 0])
-  })
-
-  it('a row stores "sick" and opens the form with its id', async () => {
-    const router = { push: vi.fn(async () => true) }
-    const state = createMedicalListState()
-    const list = createMedicalList(state, { rq: { examinAtion: vi.fn() }, api: { if_au: vi.fn(() => false) }, router })
-    list.open({ id: 30, user_name: '周以安' })
-    expect(fake.storage.get('sick')).toEqual({ id: 30, user_name: '周以安' })
-    expect(router.push).toHaveBeenCalledWith({ path: '/subPackages/pages/physical/physical', query: { id: 30 } })
   })
 })

@@ -2,10 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
 import type { PointRecord } from '@/types/points'
 import type { UserMsg } from '@/types/member'
-import {
-  createProintDetail, createProintDetailState, frozenShows, type ProintDetailDeps, kindWord, ledgerTitle,
-} from '@/pages/proint_detail/proint_detail.logic'
-import { createRecordList, createRecordListState, exchangeAmount, type RecordListDeps } from '@/pages/recordList/recordList.logic'
+import { createProintDetail, createProintDetailState, frozenShows, type ProintDetailDeps, kindWord, ledgerTitle } from '@/pages/proint_detail/proint_detail.logic'
 import { dialogAmount, isIncrease, priceParts, receiptUrl, reasonText, rowAmount } from '@/components/proint-list/proint-list.logic'
 
 function ledgerPage(count: number, page: number) {
@@ -174,26 +171,5 @@ describe('change rows and the order pop-up', () => {
 
   it('the receipt id travels encoded once', () => {
     expect(receiptUrl('7&x=1')).toBe('/subPackages/pages/warehouse_receipt/warehouse_receipt?id=7%26x%3D1')
-  })
-})
-
-describe('exchange records', () => {
-  it('ask green exchange records only, always with "+", and are empty only after the reply', async () => {
-    const direct = { get_user_point: vi.fn(async (): Promise<object> => ({ count: 0, results: [] })) }
-    const state = createRecordListState()
-    const list = createRecordList(state, { direct } as unknown as RecordListDeps)
-    expect(list.isEmpty()).toBe(false)
-    await list.getPointList()
-    expect(direct.get_user_point).toHaveBeenCalledWith({ type: 2, record_type: 60, page: 1, size: 10, need_page: true })
-    expect(list.isEmpty()).toBe(true)
-    expect(exchangeAmount({ points_variation: '50.00' })).toBe('+50.00')
-  })
-
-  it('a failed first page shows the empty notice rather than nothing', async () => {
-    const direct = { get_user_point: vi.fn(async (): Promise<object> => { throw new Error('offline') }) }
-    const state = createRecordListState()
-    const list = createRecordList(state, { direct } as unknown as RecordListDeps)
-    await list.getPointList()
-    expect(list.isEmpty()).toBe(true)
   })
 })

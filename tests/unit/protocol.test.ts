@@ -4,7 +4,8 @@ import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
 import { $store } from '@/store'
 import ProtocolPage from '@/subPackages/pages/protocol/protocol.vue'
-import { fitsWindow } from '@/subPackages/pages/protocol/protocol.logic'
+import { fitsWindow, createProtocol, createProtocolState } from '@/subPackages/pages/protocol/protocol.logic'
+import { pageRouter as router } from '../support/app'
 
 /** The drawn text's box ends `bottom` px below the window's top (the fake window is 812 px high). */
 function measuredAt(bottom: number | null) {
@@ -58,5 +59,22 @@ describe('accepting the training agreement', () => {
     [812, 812, true], [812.6, 812, true], [900, 812, false], [undefined, 812, false], [300, 0, false], ['300', 812, false],
   ])('a box ending at %s in a window of %s fits: %s', (bottom, height, fits) => {
     expect(fitsWindow(bottom, height)).toBe(fits)
+  })
+})
+
+describe('the agreement page', () => {
+  it('"确定" counts only after the page reached its bottom', () => {
+    const state = createProtocolState()
+    fake.openPage('pages/buy/buy')
+    fake.openPage('subPackages/pages/protocol/protocol')
+    const page = createProtocol(state, { router })
+    const heard = vi.fn()
+    uni.$on('readover', heard)
+    page.confirm()
+    expect([fake.log.toasts.map((t) => t.title), heard.mock.calls.length, fake.log.navigations]).toEqual([['请阅读完协议内容'], 0, []])
+    page.reachBottom()
+    page.confirm()
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(fake.log.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 })

@@ -4,7 +4,7 @@ import { fake } from '../support/setup'
 import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
 import ProxyDescPage from '@/subPackages/pages/proxy_desc/proxy_desc.vue'
-import { createProxyDesc, createProxyDescState } from '@/subPackages/pages/proxy_desc/proxy_desc.logic'
+import { createProxyDesc, createProxyDescState, agentLevelTab } from '@/subPackages/pages/proxy_desc/proxy_desc.logic'
 
 describe('agent levels without any level', () => {
   it('show the reply\'s text with a no-permission look, not the no-data picture', async () => {
@@ -46,5 +46,24 @@ describe('agent levels under replies it cannot read', () => {
     const reply = { code: 0, data: [null, 7, 'x', { area_agent_type: 'CITY' }] }
     await createProxyDesc(state, { rq: { get_area_agent_apply_setting: async () => reply as never }, router: { push: vi.fn() } }).load()
     expect(state.tabs.map((t) => t.name)).toEqual(['地级市、省级市'])
+  })
+})
+
+describe('agent levels', () => {
+  it.each([
+    ['COUNTY', '区、县（县级市）', 'proxy_qu', 'P', '已合作区、县'],
+    ['CITY', '地级市、省级市', 'proxy_shi', 'C', '已合作市级'],
+    ['PROVINCE', '省、直辖市', 'proxy_sheng', 'C', '已合作省、直辖市'],
+    ['OTHER', '省、直辖市', 'proxy_sheng', 'C', '已合作省、直辖市'],
+  ])('%s', (type, name, icon, letter, heading) => {
+    const t = agentLevelTab({ area_agent_type: type })
+    expect([t.name, t.icon, t.letter, t.heading]).toEqual([name, `/subPackages/static/${icon}.png`, letter, heading])
+  })
+
+  it('an empty list shows only the server\'s text', async () => {
+    const state = createProxyDescState()
+    const page = createProxyDesc(state, { rq: { get_area_agent_apply_setting: async () => ({ code: 0, msg: '您暂无申请权限', data: [] }) }, router: { push: vi.fn() } })
+    await page.load()
+    expect([state.loaded, state.tabs, state.emptyText]).toEqual([true, [], '您暂无申请权限'])
   })
 })

@@ -7,6 +7,7 @@ import pagesJson from '@/pages.json'
 import appRoutes from 'virtual:routes'
 import { createGuard, createRouter, queryOfPage, routesFromPageTable, type Guard, type PageTable } from '@/common/router'
 import { stringifyQuery, parseQuery } from '@/common/router/query'
+import { ok } from '../support/helpers'
 
 const routes = routesFromPageTable(pagesJson as PageTable)
 const plainRouter = () => createRouter({ routes })
@@ -117,7 +118,6 @@ describe('guard', () => {
     })
     return { store, router, events, refreshUserAndTree: made.refreshUserAndTree, profileReady: made.profileReady }
   }
-  const ok = (data: unknown): RequestReply => ({ statusCode: 200, data })
   const paths = () => fake.log.requests.map((r) => new URL(r.url).pathname)
 
   it('with a token: company settings in the background, profile then member tree, then the move', async () => {

@@ -1,11 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
 import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
 import ShopCoursePage from '@/subPackages/pages/shopCourse/shopCourse.vue'
-import CertificatePage from '@/subPackages/pages/certificate/certificate.vue'
-
-const statusTip = { name: 'wd-status-tip', props: ['image', 'tip'], template: '<div class="wd-status-tip" :data-image="image">{{ tip }}</div>' }
+import { createShopCourse, createShopCourseState, readKind } from '@/subPackages/pages/shopCourse/shopCourse.logic'
 
 describe('the purchased-courses page', () => {
   async function openWith(settings: unknown) {
@@ -30,14 +28,23 @@ describe('the purchased-courses page', () => {
     })
 })
 
-describe('the certificates page', () => {
-  it('without certificates shows the control\'s empty form, no text of its own', async () => {
-    fake.respond(() => ({ statusCode: 200, data: { count: 0, results: [] } }))
-    fake.openPage('subPackages/pages/certificate/certificate')
-    const p = mountPage(CertificatePage, { global: { components: { ...kitStubs, 'wd-status-tip': statusTip } } })
-    await p.open()
-    const tip = p.wrapper.find('.wd-status-tip')
-    expect(tip.exists()).toBe(true)
-    expect(tip.text()).toBe('')
+describe('the purchased-courses page', () => {
+  it.each([['1', 1], ['2', 2], ['x', 0], ['', 0]])('index %j opens tab %i', (v, k) => { expect(readKind(v)).toBe(k) })
+
+  it('each show: the sign record, "全部" again, the guard while the review flag is set, and the list', async () => {
+    const rq = {
+      school_video: vi.fn(async (): Promise<any> => ({ results: [{ id: 302, title: '国学音频精讲' }] })), read: vi.fn(),
+      course_sign_record: vi.fn(async (): Promise<any> => ({ results: [{ is_finish: true }] })),
+      get_general_setting: vi.fn(async (): Promise<any> => ({ is_mp_review_success: true })),
+    }
+    const api = { nav_to_subPages: vi.fn(), if_au: vi.fn(() => false) }
+    const state = createShopCourseState()
+    const page = createShopCourse(state, { rq, store: { token: 't', video_arr: [] }, api, router: { push: vi.fn() } })
+    page.load({ index: '1' })
+    state.currents = 3
+    await page.show()
+    expect(rq.school_video).toHaveBeenCalledWith({ study_status: '', category_type: 'audio' })
+    expect([state.currents, state.is_finish, state.is_wx_flag, state.list.length]).toEqual([0, true, true, 1])
+    expect(api.if_au).toHaveBeenCalled()
   })
 })

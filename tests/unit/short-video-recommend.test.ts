@@ -1,73 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
-import {
-  createRecommend, createRecommendState, type RecommendDeps, type RecommendEntry,
-} from '@/subPackages/components/short-video-recommend/short-video-recommend.logic'
 import { JOIN_TIP, MORE_TIP } from '@/subPackages/components/short-video-quiz/short-video-quiz.logic'
-import { startIndex } from '@/subPackages/pages/short_video_collect/short_video_collect.logic'
 import { goodsLabel } from '@/subPackages/utils/short-video'
-import type { ShortVideo, VideoQuizRuleItem } from '@/types/course'
-
-const video = (id: number, extra: Partial<ShortVideo> = {}): ShortVideo =>
-  ({ id, video_name: `v${id}`, video_file: `/media/${id}.wav`, thumbed_count: 5, collected_count: 2, ...extra })
-
-const quiz = (over: Partial<VideoQuizRuleItem> = {}): VideoQuizRuleItem => ({
-  is_have_activity: true, is_can_attend: true, is_all_received: false, is_show_mp_msg_auth: false,
-  data: [{
-    id: 31,
-    question: {
-      question_records: [
-        { name: 'q1', question_answer_records: [{ answer: 'a', is_right: false }, { answer: 'b', is_right: true }] },
-        { name: 'q2', question_answer_records: [{ answer: 'c', is_right: true }] },
-      ],
-    },
-    goods: 7,
-  }],
-  ...over,
-})
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => { resolve = r })
-  return { promise, resolve }
-}
-
-function setup(opts: { videos?: unknown; open?: unknown; token?: string; kept?: RecommendEntry[]; shared?: string } = {}) {
-  const players = new Map<string, { play: ReturnType<typeof vi.fn>; pause: ReturnType<typeof vi.fn>; seek: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> }>()
-  const player = (id: string) => {
-    if (!players.has(id)) players.set(id, { play: vi.fn(), pause: vi.fn(), seek: vi.fn(), stop: vi.fn() })
-    return players.get(id)!
-  }
-  const rq = {
-    video_question_activity_isOpen: vi.fn(async (): Promise<unknown> => opts.open ?? { data: { id: 1 } }),
-    mp_msg_setting: vi.fn(async (): Promise<unknown> => ({ results: [{ template_id: 'T1' }] })),
-    get_short_videos: vi.fn(async (): Promise<unknown> => opts.videos ?? [video(1), video(2), video(3)]),
-    get_video_questions: vi.fn(async (): Promise<unknown> => quiz()),
-    video_question_send_money: vi.fn(async (): Promise<unknown> => ({ money: '1.88' })),
-    operate_video_action_records: vi.fn(async (): Promise<unknown> => ({})),
-  }
-  const store = {
-    share_msg: { share_video_id: opts.shared ?? '' } as Record<string, string>,
-    video_love_list: (opts.kept ?? []) as unknown[],
-    is_share_scene: true,
-    companyMsg: { packet_point_name: '红包积分' },
-  }
-  const api = { if_au: vi.fn(() => opts.token === ''), nav_to: vi.fn(), showModel: vi.fn() }
-  const subscribe = vi.fn(async () => 'declined' as const)
-  const state = createRecommendState(375, 700)
-  const feed = createRecommend(state, { rq, store, api, player, subscribe } as unknown as RecommendDeps)
-  return { state, feed, rq, store, api, player, subscribe, players }
-}
+import type { VideoQuizRuleItem } from '@/types/course'
+import { deferred } from '../support/helpers'
+import { quiz, video, started, setup } from './short-video-recommend.fixture'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
-
-async function started(s: ReturnType<typeof setup>, index = -1, query: Record<string, unknown> = {}) {
-  await s.feed.start(index, query)
-  await flushPromises()
-  return s
-}
 
 describe('start', () => {
   it('waits for the activity reply before asking for videos', async () => {
@@ -142,44 +83,6 @@ describe('start', () => {
     vi.advanceTimersByTime(2000)
     expect(s.player('50').play).toHaveBeenCalledTimes(1)
     expect([...s.players.keys()]).toEqual(['50'])
-  })
-})
-
-describe('replay mode', () => {
-  const kept = () => [video(1), video(2)].map((v) => ({ _id: String(v.id), src: '', title: '', msg: '', is_need_stretch: false, like: false, like_n: 0, is_collected: false, collected_count: 0, active_video_goods: [], active_video_goods_name_custom: '', state: 'pause', isplay: true, isShowProgressBarTime: false }) as RecommendEntry)
-
-  it('shows the kept list from the given position without asking for videos or the quiz', async () => {
-    const s = await started(setup({ kept: kept() }), 0)
-    expect(s.rq.get_short_videos).not.toHaveBeenCalled()
-    expect(s.player('10').play).toHaveBeenCalledTimes(1)
-    expect(s.rq.get_video_questions).not.toHaveBeenCalled()
-    s.feed.change(1)
-    expect(s.rq.get_video_questions).toHaveBeenCalledWith({ video_id: '2' })
-  })
-
-  it('starting at the last position doubles the list; the copies share their flags', async () => {
-    const s = await started(setup({ kept: kept() }), 1)
-    expect(s.state.dataList.map((e) => e._id)).toEqual(['1', '2', '1', '2'])
-    await s.feed.act(s.state.dataList[2], 'like')
-    expect(s.state.dataList[0].like).toBe(true)
-  })
-
-  it('an empty kept list shows the empty state', async () => {
-    const s = await started(setup(), 0)
-    expect([s.state.show_loading, s.state.dataList.length]).toEqual([false, 0])
-  })
-
-  it('the list is kept on destroy for the next swiper', async () => {
-    const s = await started(setup())
-    s.feed.destroy()
-    expect(s.store.video_love_list).toBe(s.state.dataList)
-  })
-
-  it.each([
-    [{}, 0], [{ current_video_index: '' }, 0], [{ current_video_index: '-1' }, -1],
-    [{ current_video_index: '3' }, 3], [{ current_video_index: 'x' }, 0],
-  ])('the host reads %o as %d', (q, n) => {
-    expect(startIndex(q)).toBe(n)
   })
 })
 

@@ -14,6 +14,7 @@ import {
   searchFieldColor, strip3, tilePager, topBarColor, topBarTextColor, welfareLines, type HomeEntry,
 } from '@/components/standard-index/standard-index.logic'
 import { carouselRoute, openCarouselLink } from '@/utils/navigation'
+import { ok } from '../support/helpers'
 
 const router = () => createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
 
@@ -199,7 +200,6 @@ describe('carousel links', () => {
 })
 
 describe('loading the blocks', () => {
-  const ok = (data: unknown): RequestReply => ({ statusCode: 200, data })
   function home(serve: (path: string, q: Record<string, unknown>) => RequestReply, setting: GeneralSetting = {}) {
     const store = createStore()
     store.general_setting = setting

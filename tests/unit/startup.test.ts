@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../support/setup'
-import type { RequestReply } from '../support/fake-uni'
 import { createTestApp, type Server } from '../support/app'
 import { buildGradeList, checknetwork, createShellBinding, launch, loadStartupRecords } from '@/common/startup'
 import { buildUpdateRecord, createUpdateCheck, type UpdateRecord } from '@/config/componentConfig'
@@ -10,6 +9,7 @@ import { appConfig, baseURL } from '@/utils/http'
 import { createStore } from '@/store'
 import { createGuard } from '@/common/router/guard'
 import { setTabItem } from '@/platform/tab-bar'
+import { ok } from '../support/helpers'
 
 const types = (...n: number[]) => n.map((grade_type_number) => ({ grade_type_number }))
 
@@ -33,7 +33,6 @@ function app(serve: Server, token = '') {
   const { store, rq, direct } = createTestApp({ server: serve, token })
   return { store, rq, direct }
 }
-const ok = (data: unknown): RequestReply => ({ statusCode: 200, data })
 
 describe('entry loads', () => {
   it('fills gradeList and general_setting from their replies, each on its own', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import WdCollapse from 'wot-design-uni/components/wd-collapse/wd-collapse.vue'
 import WdCollapseItem from 'wot-design-uni/components/wd-collapse-item/wd-collapse-item.vue'
@@ -6,6 +6,7 @@ import { fake } from '../support/setup'
 import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
 import StockRuleAwardPage from '@/subPackages/pages/stock_rule_award/stock_rule_award.vue'
+import { createStockRuleAwards, createStockRuleState, hasReason, periodColour } from '@/subPackages/pages/stock_rule_award/stock_rule_award.logic'
 
 // The kit's collapse measures its body through the selector query before it opens.
 fake.uni.createSelectorQuery = () => {
@@ -63,5 +64,34 @@ describe('points-release cards', () => {
     await tap(w, 0)
     await w.find('.release__why').trigger('click')
     expect(fake.log.modals).toEqual([{ content: '账户冻结', showCancel: false }])
+  })
+})
+
+describe('reward lists', () => {
+  it('period colours and the reason icon', () => {
+    expect([100, 200, 300, 400].map(periodColour)).toEqual(['#333', '#07c160', '#e60012', '#e60012'])
+    expect(hasReason({ send_status: 300, send_desc: '冻结' })).toBe(true)
+    expect(hasReason({ send_status: 300, send_desc: '' })).toBe(false)
+    expect(hasReason({ send_status: 200, send_desc: '冻结' })).toBe(false)
+  })
+
+  it('page 2 appends after page 1, so its records sit at 11 to 20; a failed page is asked for again', async () => {
+    const rows = Array.from({ length: 25 }, (_, i) => ({ id: i + 1 }))
+    let fail = false
+    const get_stock_rule_award = vi.fn(async (q: { page: number; size: number }) => {
+      if (fail) throw new Error('offline')
+      return { count: 25, results: rows.slice((q.page - 1) * q.size, q.page * q.size) }
+    })
+    const state = createStockRuleState()
+    const page = createStockRuleAwards(state, { rq: { get_stock_rule_award } } as never)
+    await page.load()
+    fail = true
+    await page.reachBottom()
+    expect(state.loadStatus).toBe('loadmore')
+    fail = false
+    await page.reachBottom()
+    expect(get_stock_rule_award.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2])
+    expect(state.list.slice(10).map((r) => state.list.indexOf(r) + 1)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20])
+    expect(state.list[10]).toEqual({ id: 11 })
   })
 })

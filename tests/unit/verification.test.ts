@@ -5,6 +5,9 @@ import { defineComponent, h } from 'vue'
 import { fake } from '../support/setup'
 import { kitStubs } from '../support/kit-stubs'
 import { mountPage } from '../support/mount-page'
+import { createFakeScanner } from '../support/fake-scanner'
+import { createVerification, createVerificationState } from '@/subPackages/pages/verification/verification.logic'
+import { toasts } from '../support/helpers'
 
 // the codes the next scan reads
 const scanner = vi.hoisted(() => ({ next: [] as string[] }))
@@ -47,5 +50,71 @@ describe('coupon write-off page', () => {
     await flushPromises()
     expect(fake.log.modals.map((m) => [m.title, m.content])).toEqual([['提示', '该券已于其他门店核销']])
     expect(p.wrapper.find('.wd-popup').attributes('data-value')).toBe('false')
+  })
+})
+
+describe('coupon write-off', () => {
+  const coupon = { id: 31, coupon_name: '坚果礼盒 0 元购', user_nickname: '林小满' }
+  function setup(found: unknown = [coupon], verifyReply: unknown = { code: 0, msg: 'ok', data: null }) {
+    const get_user_coupon = vi.fn(async (): Promise<any> => found)
+    const verify_user_coupon = vi.fn(async (): Promise<any> => verifyReply)
+    const scanner = createFakeScanner()
+    const toast = { success: vi.fn(), error: vi.fn() }
+    const state = createVerificationState()
+    const api = { showModel: vi.fn((_text: string) => {}) }
+    const page = createVerification(state, { rq: { get_user_coupon, verify_user_coupon }, api, scanner, toast })
+    return { state, page, scanner, toast, api, get_user_coupon, verify_user_coupon }
+  }
+
+  it('a scanned code names one coupon: the question, then "核销" waits for the reply', async () => {
+    const { state, page, scanner, toast, get_user_coupon, verify_user_coupon } = setup()
+    scanner.script('CP000001')
+    await page.scan()
+    expect(get_user_coupon).toHaveBeenCalledWith({ coupon_code: 'CP000001' })
+    expect([state.showModal, state.question]).toEqual([true, '是否核销林小满的坚果礼盒 0 元购？'])
+    const sent = page.confirm()
+    expect([state.verifying, state.showModal]).toEqual([true, true])
+    void page.confirm()
+    await sent
+    expect(verify_user_coupon).toHaveBeenCalledTimes(1)
+    expect(verify_user_coupon).toHaveBeenCalledWith({ verify_scene: 'SCAN', user_coupon_ids: [31] })
+    expect([state.verifying, state.showModal]).toEqual([false, false])
+    expect(toast.success).toHaveBeenCalledWith('核销成功')
+  })
+
+  it('a cancelled scan does nothing', async () => {
+    const { page, get_user_coupon, toast } = setup()
+    await page.scan()
+    expect(get_user_coupon).not.toHaveBeenCalled()
+    expect([toast.error.mock.calls, toasts()]).toEqual([[], []])
+  })
+
+  it.each([
+    ['no coupon', []],
+    ['two coupons', [coupon, { ...coupon, id: 32 }]],
+    ['an unreadable reply', { detail: 'x' }],
+  ])('%s: "查找不到券" and no modal', async (_n, found) => {
+    const { state, page, scanner, toast } = setup(found)
+    scanner.script('CP000009')
+    await page.scan()
+    expect(toast.error).toHaveBeenCalledWith('查找不到券')
+    expect(state.showModal).toBe(false)
+  })
+
+  const LONG = '该券已于其他门店核销，核销时间为二〇二六年十二月二十日上午十点整，请勿重复核销！'
+  it.each([
+    ['a code -2 refusal shows its msg', async () => ({ code: -2, msg: '该券已核销', data: null }), ['该券已核销'], []],
+    ['a 40-character refusal shows its msg', async () => ({ code: -1, msg: LONG, data: '核销失败' }), [LONG], []],
+    ['a refusal without msg shows its data', async () => ({ code: -1, msg: '', data: '券已过期' }), ['券已过期'], []],
+    ['a failed request: "核销失败"', async () => { throw { message: 'HTTP 400' } }, [], ['核销失败']],
+  ])('%s; no success, the modal closed and the button free again', async (_n, reply, modals, errors) => {
+    const { state, page, scanner, toast, api, verify_user_coupon } = setup()
+    verify_user_coupon.mockImplementation(reply)
+    scanner.script('CP000001')
+    await page.scan()
+    await page.confirm()
+    expect([api.showModel.mock.calls.map((c) => c[0]), toast.error.mock.calls.map((c) => c[0])]).toEqual([modals, errors])
+    expect(toast.success).not.toHaveBeenCalled()
+    expect([state.showModal, state.verifying]).toEqual([false, false])
   })
 })

@@ -4,12 +4,8 @@ import pagesJson from '@/pages.json'
 import { createRouter, routesFromPageTable, type PageTable } from '@/common/router'
 import type { UserMsg } from '@/types/member'
 import type { WithdrawSetting } from '@/types/points'
-import {
-  ENTERPRISE_EVENT, WITHDRAW_TABS, createWithdraw, createWithdrawState, invoiceRefusal, type WithdrawDeps,
-} from '@/pages/withdraw/withdraw.logic'
+import { ENTERPRISE_EVENT, WITHDRAW_TABS, createWithdraw, createWithdrawState, invoiceRefusal, type WithdrawDeps } from '@/pages/withdraw/withdraw.logic'
 import { createWalletState, createWalletWithdraw, remainderText, walletRefusal, type WalletDeps } from '@/components/wallet-withdraw/wallet-withdraw.logic'
-import { stateLabel, withdrawnTotal } from '@/components/wd-list/wd-list.logic'
-import { createWithdrawDeposit, createWithdrawDepositState } from '@/pages/withdrawDeposit/withdrawDeposit.logic'
 import type { NavListHandle, NavTab } from '@/components/nav-list/nav-list'
 
 const router = createRouter({ routes: routesFromPageTable(pagesJson as PageTable) })
@@ -324,38 +320,5 @@ describe('the wallet form', () => {
     ['a whole amount', '50', null],
   ])('whole amounts only: %s', (_n, input, refusal) => {
     expect(walletRefusal('300', input, setting, true)).toBe(refusal)
-  })
-})
-
-describe('wallet withdrawal records', () => {
-  const rows = [
-    { id: 1, state: 0, amount: '100.00', created: '2026-12-01' },
-    { id: 2, state: 1, amount: '0.10', created: '2026-12-02' },
-    { id: 3, state: 2, amount: '0.20', created: '2026-12-03' },
-    { id: 4, state: 3, amount: '9.00', created: '2026-12-04' },
-  ]
-
-  it('"累计提现" counts submitted and done withdrawals only, exactly', () => {
-    expect(withdrawnTotal(rows)).toBe(0.3)
-    expect(withdrawnTotal([])).toBe(0)
-    expect(withdrawnTotal([{ state: 1, amount: 'x' }, { state: 2, amount: '1.5' }])).toBe(1.5)
-  })
-
-  it.each([[0, '已取消'], [1, '已提交'], [2, '已完成'], [3, ''], ['x', '']])('state %j reads %j', (s, label) => {
-    expect(stateLabel(s)).toBe(label)
-  })
-
-  it('every show asks again; a failed one keeps the rows', async () => {
-    const direct = { get_withdraw_list: vi.fn(async (): Promise<unknown> => rows) }
-    const state = createWithdrawDepositState()
-    const page = createWithdrawDeposit(state, { direct } as unknown as Parameters<typeof createWithdrawDeposit>[1])
-    await page.getdeplist()
-    expect([state.list.length, state.total]).toEqual([4, '0.30'])
-    direct.get_withdraw_list.mockRejectedValueOnce('error')
-    await page.getdeplist()
-    expect(state.list.length).toBe(4)
-    direct.get_withdraw_list.mockResolvedValueOnce('<html>502</html>')
-    await page.getdeplist()
-    expect([state.list, state.total]).toEqual([[], '0.00'])
   })
 })
