@@ -32,8 +32,8 @@ export function createCourseGateState(): CourseGateState {
 export function bindForm(index: unknown) {
   const member = Number(index) === 1
   return member
-    ? { picture: '/static/member-img.png', text: '您还不是会员哦，可通过以下方式绑定推荐人成为会员享受会员权益', buy: '原价购买', service: true }
-    : { picture: '/static/bind-img.png', text: '您还没有推荐人哦,可通过以下方式绑定推荐人享受会员权益', buy: '直接购买', service: false }
+    ? { picture: '/subPackages/static/member-img.png', text: '您还不是会员哦，可通过以下方式绑定推荐人成为会员享受会员权益', buy: '原价购买', service: true }
+    : { picture: '/subPackages/static/bind-img.png', text: '您还没有推荐人哦,可通过以下方式绑定推荐人享受会员权益', buy: '直接购买', service: false }
 }
 
 export interface CourseGateDeps {
