@@ -83,7 +83,12 @@ export function register(api: Api) {
       .filter((o) => o.user === user.pk && inTab(o, status))
       .map(({ user: _u, ...o }) => {
         const g = findGoods(state, o.goods_id)
-        return { ...o, goods_name: g?.goods_name ?? '', goods_brief: g?.goods_brief ?? '', goods_price: g?.member_price ?? '', order_item_goods_price: g?.member_price ?? '', order_total_paid: g?.member_price ?? '' }
+        // a created order keeps its quoted figures; a seeded one shows its goods' price
+        const price = g?.member_price ?? ''
+        return {
+          ...o, goods_name: g?.goods_name ?? '', goods_brief: g?.goods_brief ?? '', goods_price: price,
+          order_item_goods_price: o.order_item_goods_price || price, order_total_paid: o.order_total_paid || price,
+        }
       })
     return {
       data: mine.slice((page - 1) * size, page * size), total_count: mine.length, current_page: page,
@@ -225,6 +230,16 @@ const yuan = (c: number) => (c / 100).toFixed(2)
 const FREE_SHIPPING = 9900
 const FREIGHT = 1000
 
+/** The figures of an accepted quote that a created order keeps. */
+export interface QuoteFigures {
+  pay_money: string
+  pay_unit_price: string
+  total_pay: string
+  express_price_total: string
+  express_price_need: boolean
+  coupon_money: string
+}
+
 export function quote(state: State, user: MemberRecord, b: Record<string, any>) {
   const items: Array<Record<string, unknown>> = Array.isArray(b.goods_item_list) ? b.goods_item_list : []
   const style = Number(b.pick_style)
@@ -271,7 +286,7 @@ export function quote(state: State, user: MemberRecord, b: Record<string, any>) 
   return {
     code: 0, msg: 'ok', data: null,
     total_pay: yuan(goodsPay), total_pay_origin: yuan(origin), express_price_total: yuan(express), express_price_need: express > 0,
-    pay_money: yuan(left), pay_unit_price: yuan(unitPrice), max_green_points: yuan(maxGreen),
+    pay_money: yuan(left), pay_unit_price: yuan(unitPrice), max_green_points: yuan(maxGreen), coupon_money: yuan(off),
     green_point: yuan(green), goldden_point: yuan(golden), award_point: yuan(award),
     user_green_point: String(p.green_points ?? '0'), user_goldden_point: String(p.cash_points ?? '0'), user_award_point: String(p.award_points ?? '0'),
     random_discount_money_desc: '', show_coupon_express: false,

@@ -3,7 +3,7 @@ import type { Api } from '../app'
 import type { State } from '../state'
 import { body, fail, ok } from '../http'
 import { findGoods } from './goods'
-import { quote } from './order'
+import { quote, type QuoteFigures } from './order'
 import { order as orderRecord } from '../seed/order'
 import type { MemberRecord } from '../seed/member'
 import type { TicketRecord } from '../seed/payment'
@@ -40,16 +40,23 @@ function create(c: Context, state: State, user: MemberRecord, b: Record<string, 
   }
   const priced = quote(state, user, { ...b, goods_item_list: items })
   if (priced.code !== 0) return priced
-  const amount = cents('pay_money' in priced ? priced.pay_money : 0)
+  const amount = cents(priced.pay_money)
   const offline = b.pay_channel === 'offline'
   const paid = !offline && amount === 0
   const ids = items.map((it) => {
     const id = state.nextOrderId++
     const g = findGoods(state, it.goods)
+    // each order keeps what checkout was quoted: one line takes the whole quote, a combined order
+    // each line's own (points and the coupon count once, on the payment)
+    const own = items.length === 1 ? priced : quote(state, user, { ...b, goods_item_list: [it], user_coupon_ids: [], green_point: 0, goldden_point: 0, award_point: 0 })
+    const figures = (own.code === 0 ? own : priced) as QuoteFigures
     const o = {
       ...orderRecord(id, user.pk, Number(it.goods), paid ? 20 : 10, paid ? '待发货' : '待付款'),
       pick_style: Number(b.pick_style) || 200, pay_channel: offline ? 'offline' : 'online', quantity: Number(it.quantity) || 1,
       goods_logo: g?.goods_logo ?? '', remark: String(b.remark ?? ''), order_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      order_total_paid: figures.pay_money, order_item_goods_price: figures.pay_unit_price, total_pay: figures.total_pay,
+      express_pay: figures.express_price_need ? figures.express_price_total : '',
+      coupon_money: figures.coupon_money, user_coupon_ids: items.length === 1 && Array.isArray(b.user_coupon_ids) ? b.user_coupon_ids.map(Number) : [],
     }
     state.orders.unshift(o)
     return id

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, signIn } from './fixtures'
+import { test, expect, callsTo, openRoute, signIn } from './fixtures'
+import { DEMO_MEMBERS, demoDress, seed } from '../../stand-in/seed'
 
 const SCREEN = { width: 390, height: 844 }
 
@@ -58,5 +59,52 @@ test.describe('pages fit the screen', () => {
     await expect(field).toBeVisible()
     const cut = await field.locator('.uni-input-placeholder').evaluate((el) => el.scrollWidth > el.clientWidth + 1)
     expect(cut).toBe(false)
+  })
+})
+
+test.describe('the demo road', () => {
+  test('a newcomer signs in as the README says and buys: goods, cart, checkout, cashier, the paid order card', async ({ page, standIn, context }) => {
+    test.setTimeout(90_000)
+    await standIn.patchState(demoDress(seed()))
+    const buyer = DEMO_MEMBERS.find((m) => m.grade === '会员')!
+
+    // sign in by SMS with the sample member's phone; the code is the one the stand-in prints
+    await openRoute(page, '/pages/appLogin/appLogin')
+    await page.locator('.login__phone input').fill(buyer.phone)
+    await page.getByText('获取验证码', { exact: true }).click()
+    let code = ''
+    await expect.poll(async () => (code = await standIn.smsCode(buyer.phone))).not.toBe('')
+    await page.locator('.login__code input').fill(code)
+    await page.locator('.login__submit').click()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+
+    // goods into the cart, the cart to checkout
+    await openRoute(page, '/pages/details/details?id=151')
+    await page.locator('.footer').getByText('加入购物车', { exact: true }).click()
+    await expect.poll(async () => (await callsTo(standIn, '/api/goods/shop_cart/', 'POST')).length).toBe(1)
+    await openRoute(page, '/pages/shop_car/shop_car')
+    await page.locator('.bar__btn', { hasText: '结算' }).click()
+    await expect(page).toHaveURL(/#\/pages\/buy\/buy\?/)
+
+    // the demo's one pay road, then the cashier
+    await expect(page.locator('.buy__pay-type')).toHaveCount(1)
+    await expect(page.locator('.buy__pay-type')).toContainText('支付宝')
+    await expect.poll(() => page.locator('.buy__submit').getAttribute('disabled')).toBeNull()
+    const quoted = (await callsTo(standIn, '/api/order/order/query/')).length
+    expect(quoted).toBeGreaterThan(0)
+    const payText = (await page.locator('.buy__pay-money').innerText()).replace('￥', '')
+    const popup = context.waitForEvent('page')
+    await page.locator('.buy__submit').click()
+    await page.locator('.buy__confirm .buy__dialog-ok').click()
+    const cashier = await popup
+    await expect(cashier.locator('.amount')).toHaveText(`应付 ￥${payText}`)
+    await cashier.getByText('确认支付').click()
+    await expect(cashier.getByText('支付成功')).toBeVisible()
+    await cashier.close()
+
+    // the order, paid at the cashier, waits for shipping; its card shows what was paid
+    await openRoute(page, '/subPackages/pages/orders_list/orders_list?id=20')
+    const card = page.locator('.order-card').first()
+    await expect(card.locator('.order-card__money')).toHaveText(`￥${payText}`)
   })
 })
