@@ -67,6 +67,10 @@ export function demoDress(state: Pick<ReturnType<typeof baseSeed>, 'general_sett
     general_setting: {
       ...state.general_setting, ...homeSettings(),
       is_enable_app_money_pay: true, is_enable_app_joinpay_zfb: true, is_mp_review_success: true,
+      // the member centre's gift-code pop-up and the support page
+      gift_exchange_bg_img: '/media/gift-exchange-bg.png', gift_exchange_success_img: '/media/gift-exchange-success.png',
+      user_help_logo: '/media/logo.png', xcx_version: '2.5.7', user_help_staff_nickname: 'Velmora 客服小满',
+      user_help_staff_email: 'service@velmora.example', user_help_staff_qr_img: '/media/staff-qr.png',
     },
     category_locations: { ...state.category_locations, ...HOME_LOCATIONS },
     members: state.members.map((m) => (members.has(m.pk) ? { ...m, profile: { ...m.profile, is_member: true } } : m)),

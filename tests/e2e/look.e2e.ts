@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, callsTo, openRoute, signIn } from './fixtures'
+import { test, expect, callsTo, openRoute, routeOf, signIn } from './fixtures'
 import { DEMO_MEMBERS, demoDress, seed } from '../../stand-in/seed'
 
 const SCREEN = { width: 390, height: 844 }
@@ -76,7 +76,9 @@ test.describe('the demo road', () => {
     await expect.poll(async () => (code = await standIn.smsCode(buyer.phone))).not.toBe('')
     await page.locator('.login__code input').fill(code)
     await page.locator('.login__submit').click()
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+    // signed in, the login page moves on by itself
+    await expect.poll(() => routeOf(page)).not.toMatch(/appLogin/)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
 
     // goods into the cart, the cart to checkout
     await openRoute(page, '/pages/details/details?id=151')
