@@ -110,3 +110,28 @@ test.describe('the demo road', () => {
     await expect(card.locator('.order-card__money')).toHaveText(`￥${payText}`)
   })
 })
+
+test.describe('the look, in the report', () => {
+  test.use({ viewport: SCREEN })
+
+  // pictures for a person to look at (attached to the report, never compared)
+  const views: Array<{ name: string; route: string; shows: string; checkout?: boolean }> = [
+    { name: 'home', route: '/pages/index/index', shows: '.uni-tabbar' },
+    { name: 'member centre', route: '/pages/my/my', shows: '.my__section--common' },
+    { name: 'checkout', route: '/pages/details/details?id=151', shows: '.buy__submit', checkout: true },
+    { name: 'short video', route: '/subPackages/pages/short_video_collect/short_video_collect?current_video_index=-1&share_video_id=2', shows: '.recommend__rail' },
+  ]
+  for (const { name, route, shows, checkout } of views) {
+    test(`${name} with the demo's pictures and theme`, async ({ page, standIn }, testInfo) => {
+      await standIn.patchState(demoDress(seed()))
+      await signIn(page, standIn, 2)
+      await openRoute(page, route)
+      if (checkout) await page.locator('.footer').getByText('立即购买', { exact: true }).click()
+      await expect(page.locator(shows).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      // every picture on screen has loaded (none broken)
+      await expect.poll(() => page.evaluate(() => [...document.images].filter((i) => !i.complete).length)).toBe(0)
+      await testInfo.attach(`${name}.png`, { body: await page.screenshot(), contentType: 'image/png' })
+    })
+  }
+})
