@@ -92,7 +92,7 @@ function chunk(type, data) {
  * An indexed PNG of at most `colours` entries: the most common colours are kept and every other pixel
  * takes the nearest of them (icons are a few flat colours and their anti-aliased edges).
  */
-export function encodePng(rgba, width, height, colours = 48) {
+export function encodePng(rgba, width, height, colours = 24) {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
