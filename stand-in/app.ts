@@ -10,6 +10,13 @@ import { body } from './http'
 import { samplePicture } from './pictures'
 import { hostileReply, hostileShapeOf, rewrite } from './hostile'
 import { sampleWav } from './wav'
+
+const MEDIA_DIR = resolve(import.meta.dirname, 'media')
+const clips = new Map<string, Buffer>()
+const sampleVideo = (clip: 'feed' | 'intro') => {
+  if (!clips.has(clip)) clips.set(clip, readFileSync(resolve(MEDIA_DIR, `${clip}.mp4`)))
+  return clips.get(clip)!
+}
 import { registerAll } from './routes/index'
 import { uploads } from './routes/carousel'
 import type { MemberRecord } from './seed/member'
@@ -136,6 +143,8 @@ export function createApp(port: number) {
     const up = uploads.get(name)
     if (up) return c.body(up.data, 200, { 'Content-Type': up.type, 'Access-Control-Allow-Origin': '*' })
     if (/\.wav$/i.test(name)) return c.body(sampleWav(), 200, { 'Content-Type': 'audio/wav', 'Access-Control-Allow-Origin': '*' })
+    // recorded sample clips (scripts/render-videos.mjs): portrait for the feed, landscape for intros
+    if (/\.mp4$/i.test(name)) return c.body(sampleVideo(/^short-/.test(name) ? 'feed' : 'intro'), 200, { 'Content-Type': 'video/mp4', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' })
     if (/\.(png|jpe?g)$/i.test(name)) return c.body(samplePicture(store.state, name), 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' })
     return c.json({ detail: '未找到。' }, 404)
   })

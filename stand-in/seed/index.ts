@@ -58,10 +58,10 @@ export const DEMO_MEMBERS = [
 
 /**
  * What the demo changes over the test seed: the dressed home, one Alipay road (the H5 cashier) with
- * money pay, the bought-courses tab, and the sample members 1 and 2 registered as members, so the
- * cart's member check lets them through.
+ * money pay, the bought-courses tab, the support page's contact, recorded feed clips, and the sample
+ * members 1 and 2 registered as members, so the cart's member check lets them through.
  */
-export function demoDress(state: Pick<ReturnType<typeof baseSeed>, 'general_setting' | 'category_locations' | 'members'>) {
+export function demoDress(state: Pick<ReturnType<typeof baseSeed>, 'general_setting' | 'category_locations' | 'members' | 'short_videos'>) {
   const members = new Set<number>([1, 2])
   return {
     general_setting: {
@@ -74,6 +74,8 @@ export function demoDress(state: Pick<ReturnType<typeof baseSeed>, 'general_sett
     },
     category_locations: { ...state.category_locations, ...HOME_LOCATIONS },
     members: state.members.map((m) => (members.has(m.pk) ? { ...m, profile: { ...m.profile, is_member: true } } : m)),
+    // the feed plays recorded clips (the tests keep their short tones)
+    short_videos: state.short_videos.map((v) => ({ ...v, video_file: v.video_file.replace(/\.wav$/, '.mp4') })),
   }
 }
 

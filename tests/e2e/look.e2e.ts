@@ -130,7 +130,7 @@ test.describe('the look, in the report', () => {
       await expect(page.locator(shows).first()).toBeVisible()
       await page.waitForLoadState('networkidle')
       // every picture on screen has loaded (none broken)
-      await expect.poll(() => page.evaluate(() => [...document.images].filter((i) => !i.complete).length)).toBe(0)
+      await expect.poll(() => page.evaluate(() => Array.from(document.images).filter((i) => !i.complete).length)).toBe(0)
       await testInfo.attach(`${name}.png`, { body: await page.screenshot(), contentType: 'image/png' })
     })
   }

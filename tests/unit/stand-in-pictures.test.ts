@@ -1,5 +1,6 @@
 // @vitest-environment node
-// The stand-in's sample pictures: drawn from the icon set after what shows them, and its QR codes scan.
+// The stand-in's sample media: pictures drawn from the icon set after what shows them, QR codes that
+// scan, and recorded clips for the intros and the feed.
 import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { Resvg } from '@resvg/resvg-js'
@@ -11,6 +12,17 @@ import { seed } from '../../stand-in/seed'
 const app = createApp(8870)
 const state = seed()
 const drawsIcon = (name: string, icon: string) => pictureSvg(state, name).includes(iconBody(icon).body)
+
+describe('sample clips', () => {
+  it.each(['goods-211-intro.mp4', 'goods-101.mp4', 'short-1.mp4'])('%s is a short recorded MP4', async (name) => {
+    const res = await app.request(`http://127.0.0.1:8870/media/${name}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('video/mp4')
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(bytes.toString('latin1', 4, 8)).toBe('ftyp')
+    expect(bytes.length).toBeLessThan(300 * 1024)
+  })
+})
 
 describe('sample pictures', () => {
   it.each([
