@@ -1,6 +1,7 @@
 // Every picture the app ships, with the icon it is drawn from and the size it is shown at.
 // `shown` is the box on screen in rpx (750 rpx = the screen width); `scale` is pixels per rpx
-// (1.5 is three pixels per CSS pixel on a 375 px screen, 1 is two): scripts/render-icons.mjs
+// (1.5 is three pixels per CSS pixel on a 375 px screen, 1 is two; the main package's pictures take
+// two, for its size budget): scripts/render-icons.mjs
 // draws each file at shown × scale, and tests/unit/static-pictures.test.ts holds the files to it.
 // Icons are Tabler Icons (MIT): "name" is an outline icon, "filled/name" a filled one.
 
@@ -45,32 +46,32 @@ export const PICTURES = [
   tab('src/static/shopCourse.png', 'book', true),
 
   // member centre marks beside the grade and the volunteer badge under the avatar
-  { path: 'src/static/my/company_account.png', icon: 'building-skyscraper', shown: [64, 32], scale: 1.5, look: 'pill', colour: '#ffffff', background: T.primary },
-  { path: 'src/static/my/company_apply.png', icon: 'file-plus', shown: [64, 32], scale: 1.5, look: 'pill', colour: '#ffffff', background: '#f08c00' },
-  { path: 'src/static/my/company.png', icon: 'building', shown: [64, 32], scale: 1.5, look: 'pill', colour: '#ffffff', background: T.primaryDark },
-  { path: 'src/static/my/volunteer.png', icon: 'heart-handshake', shown: [80, 32], scale: 1.5, look: 'pill', colour: '#ffffff', background: T.price },
+  { path: 'src/static/my/company_account.png', icon: 'building-skyscraper', shown: [64, 32], scale: 1, look: 'pill', colour: '#ffffff', background: T.primary },
+  { path: 'src/static/my/company_apply.png', icon: 'file-plus', shown: [64, 32], scale: 1, look: 'pill', colour: '#ffffff', background: '#f08c00' },
+  { path: 'src/static/my/company.png', icon: 'building', shown: [64, 32], scale: 1, look: 'pill', colour: '#ffffff', background: T.primaryDark },
+  { path: 'src/static/my/volunteer.png', icon: 'heart-handshake', shown: [80, 32], scale: 1, look: 'pill', colour: '#ffffff', background: T.price },
 
   // empty lists and failed loads (wd-status-tip and 60 % wide empty states)
   { path: 'src/static/no_data.jpg', icon: 'mood-empty', shown: [450, 300], scale: 1, look: 'tile', colour: '#b7c9b0', background: '#ffffff', accent: '#f1f6ee', quality: 40 },
 
   // pop-ups of the home and the member centre
-  { path: 'src/static/close.png', icon: 'circle-x', shown: [64, 64], scale: 1.5, look: 'glyph', colour: '#ffffff' },
+  { path: 'src/static/close.png', icon: 'circle-x', shown: [64, 64], scale: 1, look: 'glyph', colour: '#ffffff' },
   { path: 'src/static/checkin.png', icon: 'calendar-check', shown: [200, 200], scale: 1, look: 'tile', colour: T.primary, accent: T.soft },
   { path: 'src/static/checkin_activity_submit.png', icon: 'send', shown: [560, 96], scale: 1, look: 'pill', colour: '#ffffff', background: T.price },
   { path: 'src/static/checkin_activity_success.png', icon: 'circle-check', shown: [560, 280], scale: 1, look: 'card', colour: T.primary, background: '#ffffff', accent: T.soft },
   { path: 'src/static/coupon_bg.png', icon: 'ticket', shown: [300, 400], scale: 1, look: 'card', colour: '#ffe3e0', background: T.packet, accent: T.packetDark },
 
   // flash-sale badge in goods lists
-  { path: 'src/static/cur_kill.png', icon: 'bolt', shown: [160, 56], scale: 1.5, look: 'pill', colour: '#ffffff', background: T.price },
-  { path: 'src/static/will_kill.png', icon: 'clock', shown: [160, 56], scale: 1.5, look: 'pill', colour: '#ffffff', background: '#f08c00' },
+  { path: 'src/static/cur_kill.png', icon: 'bolt', shown: [160, 56], scale: 1, look: 'pill', colour: '#ffffff', background: T.price },
+  { path: 'src/static/will_kill.png', icon: 'clock', shown: [160, 56], scale: 1, look: 'pill', colour: '#ffffff', background: '#f08c00' },
 
   // red packets (the receive page, 320 rpx wide, and the card a shared chat message shows)
   { path: 'src/static/red_packet.png', icon: 'currency-yen', shown: [320, 400], scale: 1, look: 'packet', colour: T.packet, background: T.packet, accent: T.gold },
   { path: 'src/static/red_packet_share.png', icon: 'gift', shown: [250, 200], scale: 1, look: 'packet', colour: T.packet, background: T.packet, accent: T.gold },
 
   // pay types at checkout and on order cards
-  { path: 'src/static/pay/alipay.png', icon: 'brand-alipay', shown: [36, 36], scale: 1.5, look: 'pill', colour: '#ffffff', background: T.alipay },
-  { path: 'src/static/pay/wechat.png', icon: 'brand-wechat', shown: [36, 36], scale: 1.5, look: 'pill', colour: '#ffffff', background: T.wechat },
+  { path: 'src/static/pay/alipay.png', icon: 'brand-alipay', shown: [36, 36], scale: 1, look: 'pill', colour: '#ffffff', background: T.alipay },
+  { path: 'src/static/pay/wechat.png', icon: 'brand-wechat', shown: [36, 36], scale: 1, look: 'pill', colour: '#ffffff', background: T.wechat },
 
   // sub-package pages only
   { path: 'src/subPackages/static/copy-icon.png', icon: 'copy', shown: [32, 32], scale: 1.5, look: 'glyph', colour: T.primary },
