@@ -7,9 +7,16 @@ import type { HttpBindings } from '@hono/node-server'
 import { store, reset, type State } from './state'
 import { issueToken, userFromHeader } from './auth'
 import { body } from './http'
-import { samplePng } from './png'
+import { samplePicture } from './pictures'
 import { hostileReply, hostileShapeOf, rewrite } from './hostile'
 import { sampleWav } from './wav'
+
+const MEDIA_DIR = resolve(import.meta.dirname, 'media')
+const clips = new Map<string, Buffer>()
+const sampleVideo = (clip: 'feed' | 'intro') => {
+  if (!clips.has(clip)) clips.set(clip, readFileSync(resolve(MEDIA_DIR, `${clip}.mp4`)))
+  return clips.get(clip)!
+}
 import { registerAll } from './routes/index'
 import { uploads } from './routes/carousel'
 import type { MemberRecord } from './seed/member'
@@ -130,13 +137,15 @@ export function createApp(port: number) {
 
   app.all('/api/*', (c) => c.json({ detail: '未找到。' }, 404))
 
-  // Media: uploaded files, else a generated sample picture for any "*.png" / "*.jpg" name
+  // Media: uploaded files, else a sample picture drawn for any "*.png" / "*.jpg" name
   app.get('/media/*', (c) => {
     const name = decodeURIComponent(c.req.path.slice('/media/'.length))
     const up = uploads.get(name)
     if (up) return c.body(up.data, 200, { 'Content-Type': up.type, 'Access-Control-Allow-Origin': '*' })
     if (/\.wav$/i.test(name)) return c.body(sampleWav(), 200, { 'Content-Type': 'audio/wav', 'Access-Control-Allow-Origin': '*' })
-    if (/\.(png|jpe?g)$/i.test(name)) return c.body(samplePng(name), 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' })
+    // recorded sample clips (scripts/render-videos.mjs): portrait for the feed, landscape for intros
+    if (/\.mp4$/i.test(name)) return c.body(sampleVideo(/^short-/.test(name) ? 'feed' : 'intro'), 200, { 'Content-Type': 'video/mp4', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' })
+    if (/\.(png|jpe?g)$/i.test(name)) return c.body(samplePicture(store.state, name), 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' })
     return c.json({ detail: '未找到。' }, 404)
   })
 

@@ -52,16 +52,23 @@ function create(c: Context, state: State, user: MemberRecord, b: Record<string, 
   }
   const priced = quote(state, user, { ...b, goods_item_list: items })
   if (priced.code !== 0) return priced
-  const amount = cents('pay_money' in priced ? priced.pay_money : 0)
+  const amount = cents(priced.pay_money)
   const offline = b.pay_channel === 'offline'
   const paid = !offline && amount === 0
   const ids = items.map((it) => {
     const id = state.nextOrderId++
     const g = findGoods(state, it.goods)
+    // each order keeps what checkout was quoted: one line takes the whole quote, a combined order
+    // each line's own (points and the coupon count once, on the payment)
+    const own = items.length === 1 ? priced : quote(state, user, { ...b, goods_item_list: [it], user_coupon_ids: [], green_point: 0, goldden_point: 0, award_point: 0 })
+    const figures = (own.code === 0 ? own : priced) as QuoteFigures
     const o = {
       ...orderRecord(id, user.pk, Number(it.goods), paid ? 20 : 10, paid ? '待发货' : '待付款'),
       pick_style: Number(b.pick_style) || 200, pay_channel: offline ? 'offline' : 'online', quantity: Number(it.quantity) || 1,
       goods_logo: g?.goods_logo ?? '', remark: String(b.remark ?? ''), order_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      order_total_paid: figures.pay_money, order_item_goods_price: figures.pay_unit_price, total_pay: figures.total_pay,
+      express_pay: figures.express_price_need ? figures.express_price_total : '',
+      coupon_money: figures.coupon_money, user_coupon_ids: items.length === 1 && Array.isArray(b.user_coupon_ids) ? b.user_coupon_ids.map(Number) : [],
     }
     state.orders.unshift(o)
     return id
@@ -160,7 +167,12 @@ export function register(api: Api) {
       .filter((o) => o.user === user.pk && inTab(o, status))
       .map(({ user: _u, ...o }) => {
         const g = findGoods(state, o.goods_id)
-        return { ...o, goods_name: g?.goods_name ?? '', goods_brief: g?.goods_brief ?? '', goods_price: g?.member_price ?? '', order_item_goods_price: g?.member_price ?? '', order_total_paid: g?.member_price ?? '' }
+        // a created order keeps its quoted figures; a seeded one shows its goods' price
+        const price = g?.member_price ?? ''
+        return {
+          ...o, goods_name: g?.goods_name ?? '', goods_brief: g?.goods_brief ?? '', goods_price: price,
+          order_item_goods_price: o.order_item_goods_price || price, order_total_paid: o.order_total_paid || price,
+        }
       })
     return {
       data: mine.slice((page - 1) * size, page * size), total_count: mine.length, current_page: page,
@@ -327,6 +339,16 @@ function registerAfterSales(api: Api) {
 const FREE_SHIPPING = 9900
 const FREIGHT = 1000
 
+/** The figures of an accepted quote that a created order keeps. */
+export interface QuoteFigures {
+  pay_money: string
+  pay_unit_price: string
+  total_pay: string
+  express_price_total: string
+  express_price_need: boolean
+  coupon_money: string
+}
+
 export function quote(state: State, user: MemberRecord, b: Record<string, any>) {
   const items: Array<Record<string, unknown>> = Array.isArray(b.goods_item_list) ? b.goods_item_list : []
   const style = Number(b.pick_style)
@@ -373,7 +395,7 @@ export function quote(state: State, user: MemberRecord, b: Record<string, any>) 
   return {
     code: 0, msg: 'ok', data: null,
     total_pay: yuan(goodsPay), total_pay_origin: yuan(origin), express_price_total: yuan(express), express_price_need: express > 0,
-    pay_money: yuan(left), pay_unit_price: yuan(unitPrice), max_green_points: yuan(maxGreen),
+    pay_money: yuan(left), pay_unit_price: yuan(unitPrice), max_green_points: yuan(maxGreen), coupon_money: yuan(off),
     green_point: yuan(green), goldden_point: yuan(golden), award_point: yuan(award),
     user_green_point: String(p.green_points ?? '0'), user_goldden_point: String(p.cash_points ?? '0'), user_award_point: String(p.award_points ?? '0'),
     random_discount_money_desc: '', show_coupon_express: false,

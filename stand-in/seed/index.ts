@@ -45,11 +45,38 @@ export function seed() {
   const state = chain(baseSeed(), [extendGoods, fulfilmentSeed, extendCourseGoods, extendStock, extendStoreCart, extendWithdraw, extendOfflineRecords]) as Base & ReturnType<typeof extendGoods> & ReturnType<typeof extendCourseGoods>
     & ReturnType<typeof fulfilmentSeed> & ReturnType<typeof extendStoreCart> & ReturnType<typeof extendWithdraw<Base>>
   // The demo shows a dressed home; tests start from the plain settings and dress what they check
-  if (process.env.STAND_IN_DEMO === '1') {
-    state.general_setting = { ...state.general_setting, ...homeSettings() }
-    state.category_locations = { ...state.category_locations, ...HOME_LOCATIONS }
-  }
+  if (process.env.STAND_IN_DEMO === '1') Object.assign(state, demoDress(state))
   return state
+}
+
+/** The members a newcomer signs in as in the demo: phone, grade and what they can do there. */
+export const DEMO_MEMBERS = [
+  { pk: 1, phone: '13800000001', name: '林小满', grade: '代理', note: '门店店主：商家服务、核销' },
+  { pk: 2, phone: '13800000002', name: '周以安', grade: '会员', note: '有收货地址：商品 → 购物车 → 结算 → 收银台 → 订单' },
+  { pk: 3, phone: '13800000003', name: '陈知远', grade: '注册用户', note: '还不是会员：购物车结算会被拦下' },
+] as const
+
+/**
+ * What the demo changes over the test seed: the dressed home, one Alipay road (the H5 cashier) with
+ * money pay, the bought-courses tab, the support page's contact, recorded feed clips, and the sample
+ * members 1 and 2 registered as members, so the cart's member check lets them through.
+ */
+export function demoDress(state: Pick<ReturnType<typeof baseSeed>, 'general_setting' | 'category_locations' | 'members' | 'short_videos'>) {
+  const members = new Set<number>([1, 2])
+  return {
+    general_setting: {
+      ...state.general_setting, ...homeSettings(),
+      is_enable_app_money_pay: true, is_enable_app_joinpay_zfb: true, is_mp_review_success: true,
+      // the member centre's gift-code pop-up and the support page
+      gift_exchange_bg_img: '/media/gift-exchange-bg.png', gift_exchange_success_img: '/media/gift-exchange-success.png',
+      user_help_logo: '/media/logo.png', xcx_version: '2.5.7', user_help_staff_nickname: 'Velmora 客服小满',
+      user_help_staff_email: 'service@velmora.example', user_help_staff_qr_img: '/media/staff-qr.png',
+    },
+    category_locations: { ...state.category_locations, ...HOME_LOCATIONS },
+    members: state.members.map((m) => (members.has(m.pk) ? { ...m, profile: { ...m.profile, is_member: true } } : m)),
+    // the feed plays recorded clips (the tests keep their short tones)
+    short_videos: state.short_videos.map((v) => ({ ...v, video_file: v.video_file.replace(/\.wav$/, '.mp4') })),
+  }
 }
 
 export type State = ReturnType<typeof seed>

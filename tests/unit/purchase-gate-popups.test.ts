@@ -21,8 +21,8 @@ describe('the binding popup', () => {
   it.each<[string, Parameters<typeof mountGates>[0], string, string, string | null]>([
     ['goods, no inviter', { host: 'goods', index: 0 }, '/static/bind_parent.jpg', '您还没有推荐人哦,请绑定推荐人,可通过以下方式绑定推荐人享受会员权益', '直接购买'],
     ['goods, member mall', { host: 'goods', index: 1 }, '/static/bind_member.jpg', '您还不是会员哦，可通过以下方式绑定推荐人成为会员享受会员权益', '原价购买'],
-    ['course, no inviter', { host: 'course' }, '/static/bind-img.png', '您还没有推荐人哦,可通过以下方式绑定推荐人享受会员权益', '直接购买'],
-    ['course, member mall', { host: 'course', index: '1' }, '/static/member-img.png', '您还不是会员哦，可通过以下方式绑定推荐人成为会员享受会员权益', '原价购买'],
+    ['course, no inviter', { host: 'course' }, '/subPackages/static/bind-img.png', '您还没有推荐人哦,可通过以下方式绑定推荐人享受会员权益', '直接购买'],
+    ['course, member mall', { host: 'course', index: '1' }, '/subPackages/static/member-img.png', '您还不是会员哦，可通过以下方式绑定推荐人成为会员享受会员权益', '原价购买'],
     ['goods, inviter required', { host: 'goods', index: 0, forceParent: true }, '/static/bind_parent.jpg', '您还没有推荐人哦,请绑定推荐人,可通过以下方式绑定推荐人享受会员权益', null],
   ])('%s', async (_name, props, picture, text, buy) => {
     const { w, bind, popups } = mountGates(props)

@@ -49,8 +49,8 @@ export function bindForm(index: unknown, host: GateHostKind): BindForm {
       : { picture: '/static/bind_parent.jpg', text: '您还没有推荐人哦,请绑定推荐人,可通过以下方式绑定推荐人享受会员权益', buy: '直接购买', service: false }
   }
   return member
-    ? { picture: '/static/member-img.png', text: MEMBER_TEXT, buy: '原价购买', service: true }
-    : { picture: '/static/bind-img.png', text: '您还没有推荐人哦,可通过以下方式绑定推荐人享受会员权益', buy: '直接购买', service: false }
+    ? { picture: '/subPackages/static/member-img.png', text: MEMBER_TEXT, buy: '原价购买', service: true }
+    : { picture: '/subPackages/static/bind-img.png', text: '您还没有推荐人哦,可通过以下方式绑定推荐人享受会员权益', buy: '直接购买', service: false }
 }
 
 /** The gate stops that open a popup, for a host's `createPurchaseGates`. */

@@ -6,7 +6,7 @@ import type { MerchantStore } from '@/types'
 import { asResults, asText } from '@/utils/read'
 import type { OpenLocationPlace } from '@/platform/map'
 
-export const PIN_ICON = '/static/location-pin.png'
+export const PIN_ICON = '/subPackages2/static/location-pin.png'
 const LABEL_FONT = 18
 
 export interface MapMarker {
