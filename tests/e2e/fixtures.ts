@@ -100,6 +100,9 @@ export async function signIn(page: Page, standIn: StandIn, userPk = 1, issuedMsA
 
 /** Starts this worker's stand-in and answers once it takes requests. */
 async function startStandIn() {
+  // a server already answering there is not this worker's: its state would leak into these tests
+  const taken = await fetch(`${STAND_IN}/__stand-in/log`).then(() => true, () => false)
+  if (taken) throw new Error(`port ${PORT} is taken by another server; set E2E_PORT to a free range`)
   const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], {
     env: { ...process.env, STAND_IN_PORT: String(PORT) },
     stdio: ['ignore', 'ignore', 'pipe'],
