@@ -391,10 +391,9 @@ export const cases: MpCase[] = [
     texts: ['累计提现', '￥200.00', '已提交', '已取消', '周以安'],
   },
   {
-    name: 'golden-to-green exchange: names and ratio from the stored settings',
+    name: 'golden-to-green exchange: names and ratio from the company settings',
     route: 'subPackages/pages/integral_change/integral_change',
-    store: { token: 'T1', userMsg: { cash_points: '100.00' } },
-    storage: { companyMsg: { golden_point_name: '余额', green_point_name: '绿色积分', green2rmb_ratio: '10' } },
+    store: { token: 'T1', userMsg: { cash_points: '100.00' }, companyMsg: { golden_point_name: '余额', green_point_name: '绿色积分', green2rmb_ratio: '10' } },
     texts: ['消耗余额', '兑换绿色积分', '余额兑换绿色积分比例为10', '立即兑换', '兑换记录'],
   },
   {
@@ -411,8 +410,7 @@ export const cases: MpCase[] = [
   {
     name: 'red packet send page: tabs by the award name and the history chips',
     route: 'pages/green/green',
-    store: { token: 'T1', award_points: '45.00', userMsg: { pk: 1 } },
-    storage: { companyMsg: { award_point_name: '奖励积分' } },
+    store: { token: 'T1', award_points: '45.00', userMsg: { pk: 1 }, companyMsg: { award_point_name: '奖励积分' } },
     replies: {
       'GET /api/member_activity/is_show_qr/': { is_show_qr: true },
       'GET /api/redpacket/rule/': [{ threshold_min_money: '1', threshold_max_money: '200' }],
