@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, openRoute, readStorage, routeOf, scrollToBottom, signIn, type StandIn } from './fixtures'
 
 const MALL = '/subPackages/pages/video_shoppingMall/video_shoppingMall'
@@ -25,24 +26,24 @@ test.describe('course mall', () => {
   })
 })
 
-test.describe('course details', () => {
-  test('"立即购买" with a phone, an inviter and an order ends on checkout with the course handed over', async ({ page, standIn }) => {
+/** A member with a phone, an inviter and an order taps "立即购买" on a course and lands on checkout. */
+async function buyCourse(page: Page, standIn: StandIn) {
     await signIn(page, standIn, 2)
     await standIn.patchState({ orders: [{ id: 9001, user: 2, goods_id: 101, pick_status: 40, status_name: '已签收' }] })
     await openRoute(page, '/subPackages/pages/video_details/video_details?id=211&code=video211&index=0')
     await expect(page.locator('.course__name')).toHaveText('四季养生精讲')
     await page.locator('.course__buy').click()
     await expect.poll(() => routeOf(page)).toBe('/pages/buy/buy')
+}
+
+test.describe('course details', () => {
+  test('"立即购买" with a phone, an inviter and an order ends on checkout with the course handed over', async ({ page, standIn }) => {
+    await buyCourse(page, standIn)
     expect(await readStorage(page, 'brand')).toMatchObject({ id: 211, queryType: false, index: '0' })
   })
 
   test('a course bought through its agreement: a text that fits is accepted without a scroll, the label ticks', async ({ page, standIn }) => {
-    await signIn(page, standIn, 2)
-    await standIn.patchState({ orders: [{ id: 9001, user: 2, goods_id: 101, pick_status: 40, status_name: '已签收' }] })
-    await openRoute(page, '/subPackages/pages/video_details/video_details?id=211&code=video211&index=0')
-    await expect(page.locator('.course__name')).toHaveText('四季养生精讲')
-    await page.locator('.course__buy').click()
-    await expect.poll(() => routeOf(page)).toBe('/pages/buy/buy')
+    await buyCourse(page, standIn)
     // the tick stays off until the agreement has been read
     await page.getByText('我已阅读并接受', { exact: true }).click()
     await expect(page.locator('.buy__square--on')).toHaveCount(0)

@@ -1,6 +1,6 @@
 // The hostile pass: every built page of the page table, with and without a session, against a server
 // that answers every "/api/" request in one hostile shape (stand-in/hostile.ts). Its shapes run in two
-// spec files (hostile.e2e.ts, hostile-late.e2e.ts), so two workers share the pass.
+// test files (hostile.e2e.ts, hostile-late.e2e.ts), so two workers share the pass.
 import type { Browser, Page } from '@playwright/test'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
