@@ -3,6 +3,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { pageRoutes } from './scripts/page-routes'
 import { missingServerUrl } from './scripts/server-url'
 import { noOutsideAssets } from './scripts/no-outside-assets'
+import { h5Build } from './scripts/h5-chunks'
 
 // vite-plugin-uni ships as CommonJS; its default export is nested one level under ESM interop
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -17,9 +18,6 @@ export default defineConfig(({ command, mode }) => {
   if (missing) throw new Error(missing)
   return {
     plugins: [pageRoutes(), uni(), noOutsideAssets()],
-    // On H5 every page is its own chunk, and the entry would carry, for each of ~100 pages, the names
-    // of the shared chunks to preload with it: kilobytes that the first load waits for. A page's
-    // chunks load when it opens (their styles are still preloaded).
-    build: process.env.UNI_PLATFORM === 'h5' ? { modulePreload: { resolveDependencies: () => [] } } : {},
+    build: process.env.UNI_PLATFORM === 'h5' ? h5Build(process.cwd()) : {},
   }
 })
