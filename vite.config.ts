@@ -3,7 +3,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { pageRoutes } from './scripts/page-routes'
 import { missingServerUrl } from './scripts/server-url'
 import { noOutsideAssets } from './scripts/no-outside-assets'
-import { mpUnusedStyles } from './scripts/mp-unused-styles'
+import { mpLeanOutput } from './scripts/mp-lean-output'
 
 // vite-plugin-uni ships as CommonJS; its default export is nested one level under ESM interop
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -17,7 +17,7 @@ export default defineConfig(({ command, mode }) => {
   const missing = missingServerUrl(command, mode, { VITE_SERVER_URL: process.env.VITE_SERVER_URL || loadEnv(mode, process.cwd()).VITE_SERVER_URL })
   if (missing) throw new Error(missing)
   return {
-    plugins: [pageRoutes(), uni(), noOutsideAssets(), mpUnusedStyles()],
+    plugins: [pageRoutes(), uni(), noOutsideAssets(), mpLeanOutput()],
     // On H5 every page is its own chunk, and the entry would carry, for each of ~100 pages, the names
     // of the shared chunks to preload with it: kilobytes that the first load waits for. A page's
     // chunks load when it opens (their styles are still preloaded).

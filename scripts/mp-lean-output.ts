@@ -48,14 +48,25 @@ export function wordsOf(texts: Iterable<string>): Set<string> {
   return words
 }
 
+/** A settings file on one line; the developer tools' project files stay as written. */
+export function compactJson(fileName: string, source: string): string {
+  if (/(^|\/)project(\.private)?\.config\.json$/.test(fileName)) return source
+  try {
+    return JSON.stringify(JSON.parse(source))
+  } catch {
+    return source
+  }
+}
+
 /**
- * The mini program's style sheets without the rules no element can match. Every package is counted
- * (the main package's kit styles serve sub-package pages too); a glyph stays when any output names it,
- * as `name="arrow-right"` or in code, so only names composed at run time would be missed.
+ * The mini program's output without what no member needs: style rules no element can match, and the
+ * indentation of the page and component settings. For the styles every package is counted (the main
+ * package's kit styles serve sub-package pages too); a glyph stays when any output names it, as
+ * `name="arrow-right"` or in code, so only names composed at run time would be missed.
  */
-export function mpUnusedStyles(): Plugin {
+export function mpLeanOutput(): Plugin {
   return {
-    name: 'mp-unused-styles',
+    name: 'mp-lean-output',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
@@ -74,9 +85,9 @@ export function mpUnusedStyles(): Plugin {
           dropDark: ![...words].some((word) => word.startsWith('wot-theme')),
         }
         for (const file of files) {
-          if (file.type === 'asset' && STYLE_FILE.test(file.fileName) && typeof file.source === 'string') {
-            file.source = pruneStyles(file.source, pruning)
-          }
+          if (file.type !== 'asset' || typeof file.source !== 'string') continue
+          if (STYLE_FILE.test(file.fileName)) file.source = pruneStyles(file.source, pruning)
+          else if (file.fileName.endsWith('.json')) file.source = compactJson(file.fileName, file.source)
         }
       },
     },

@@ -1,9 +1,9 @@
 // @vitest-environment node
-// The mini program's style sheets lose only rules no element can match: an icon glyph that no output
-// names, and the kit's dark theme while nothing turns it on.
+// The mini program's output loses only what no member needs: style rules no element can match (an icon
+// glyph that no output names, the kit's dark theme while nothing turns it on) and settings' indentation.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rollup'
-import { mpUnusedStyles, pruneStyles } from '../../scripts/mp-unused-styles'
+import { mpLeanOutput, pruneStyles } from '../../scripts/mp-lean-output'
 
 const ICONS = '@font-face{font-family:wd-icons;src:url(x.woff2)}.wd-icon.data-v-b{display:inline-block}.wd-icon--image.data-v-b{width:1em}'
   + '.wd-icon-search.data-v-b:before{content:"\\e601"}.wd-icon-arrow-down.data-v-b:before{content:"\\e602"}.wd-icon-gift.data-v-b:before{content:"\\e603"}'
@@ -32,7 +32,7 @@ describe('pruneStyles', () => {
   })
 })
 
-describe('mpUnusedStyles over a mini-program bundle', () => {
+describe('mpLeanOutput over a mini-program bundle', () => {
   const platform = process.env.UNI_PLATFORM
   afterEach(() => { process.env.UNI_PLATFORM = platform })
 
@@ -41,7 +41,7 @@ describe('mpUnusedStyles over a mini-program bundle', () => {
   function run(on: string, ...files: (OutputAsset | OutputChunk)[]) {
     process.env.UNI_PLATFORM = on
     const bundle = Object.fromEntries(files.map((f) => [f.fileName, f])) as OutputBundle
-    const hook = mpUnusedStyles().generateBundle as { handler: (this: unknown, o: unknown, b: OutputBundle) => void }
+    const hook = mpLeanOutput().generateBundle as { handler: (this: unknown, o: unknown, b: OutputBundle) => void }
     hook.handler.call({}, {}, bundle)
     return (name: string) => (bundle[name] as OutputAsset).source as string
   }
@@ -62,8 +62,18 @@ describe('mpUnusedStyles over a mini-program bundle', () => {
     expect(css('app.wxss')).toBe(BUTTON)
   })
 
-  it('leaves the H5 styles alone', () => {
-    const css = run('h5', asset('assets/index.css', ICONS + BUTTON))
-    expect(css('assets/index.css')).toBe(ICONS + BUTTON)
+  it('writes page and component settings on one line, the developer tools\' project file as it is', () => {
+    const settings = { navigationBarTitleText: '购买', usingComponents: { 'wd-icon': '../../node-modules/wot-design-uni/components/wd-icon/wd-icon' } }
+    const project = JSON.stringify({ setting: { urlCheck: false } }, null, 2)
+    const out = run('mp-weixin', asset('pages/buy/buy.json', JSON.stringify(settings, null, 2)), asset('project.config.json', project))
+    expect(out('pages/buy/buy.json')).toBe(JSON.stringify(settings))
+    expect(out('project.config.json')).toBe(project)
+  })
+
+  it('leaves the H5 output alone', () => {
+    const json = JSON.stringify({ a: 1 }, null, 2)
+    const out = run('h5', asset('assets/index.css', ICONS + BUTTON), asset('manifest.json', json))
+    expect(out('assets/index.css')).toBe(ICONS + BUTTON)
+    expect(out('manifest.json')).toBe(json)
   })
 })
