@@ -4,6 +4,7 @@ import { pageRoutes } from './scripts/page-routes'
 import { missingServerUrl } from './scripts/server-url'
 import { noOutsideAssets } from './scripts/no-outside-assets'
 import { h5Build } from './scripts/h5-chunks'
+import { mpLeanOutput } from './scripts/mp-lean-output'
 
 // vite-plugin-uni ships as CommonJS; its default export is nested one level under ESM interop
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -17,7 +18,7 @@ export default defineConfig(({ command, mode }) => {
   const missing = missingServerUrl(command, mode, { VITE_SERVER_URL: process.env.VITE_SERVER_URL || loadEnv(mode, process.cwd()).VITE_SERVER_URL })
   if (missing) throw new Error(missing)
   return {
-    plugins: [pageRoutes(), uni(), noOutsideAssets()],
+    plugins: [pageRoutes(), uni(), noOutsideAssets(), mpLeanOutput()],
     build: process.env.UNI_PLATFORM === 'h5' ? h5Build(process.cwd()) : {},
   }
 })

@@ -14,7 +14,7 @@ const MP_PACKAGE_BUDGET = 1.5 * KIB * KIB
  * The main package: what every member downloads before the first page, so it holds only what main
  * pages use (sub-package-only components, modules and pictures live in their sub-package).
  */
-const MP_MAIN_BUDGET = 930 * KIB
+const MP_MAIN_BUDGET = 900 * KIB
 
 const [mpDir = 'dist/build/mp-weixin', h5Dir = 'dist/build/h5'] = process.argv.slice(2)
 const kib = (n) => `${(n / KIB).toFixed(1).padStart(8)} KiB`

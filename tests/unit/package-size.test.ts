@@ -39,7 +39,7 @@ describe('size budgets', () => {
 
   it.each([
     ['an H5 entry above 150 KiB gzip', { entry: 152 * KIB, main: 10 * KIB, sub: 1 }, /index-x1\.js.*OVER THE BUDGET/],
-    ['a main package above 930 KiB', { entry: KIB, main: 931 * KIB, sub: 1 }, /main.*OVER THE BUDGET/],
+    ['a main package above 900 KiB', { entry: KIB, main: 901 * KIB, sub: 1 }, /main.*OVER THE BUDGET/],
     ['a sub-package above 1.5 MiB', { entry: KIB, main: KIB, sub: 1537 * KIB }, /subPackages.*OVER THE BUDGET/],
   ])('fails with %s', (_n, sizes, flagged) => {
     const out = run(builds(`over-${sizes.entry}-${sizes.main}-${sizes.sub}`, sizes))
