@@ -30,9 +30,17 @@ test.describe('member centre tab', () => {
     await expect(page.locator('.my__expire-text')).toHaveText('会员有效期:2027/06/30')
     await expect(page.locator('.my__club')).toHaveText('金卡俱乐部')
     const account = page.locator('.my__out-uid')
+    // the eye shows a glyph of the kit's font: open while the number is hidden, crossed while shown
+    const glyph = () => account.locator('.wd-icon').evaluate((el) => getComputedStyle(el, '::before').content)
     await expect(account).toHaveText('交易所账户：****')
+    await expect(account.locator('.wd-icon')).toHaveClass(/wd-icon-view(\s|$)/)
+    const open = await glyph()
+    expect(open).not.toMatch(/^(none|normal|"")$/)
     await account.click()
     await expect(account).toHaveText('交易所账户：JY0001')
+    await expect(account.locator('.wd-icon')).toHaveClass(/wd-icon-eye-close/)
+    expect(await glyph()).not.toMatch(/^(none|normal|"")$/)
+    expect(await glyph()).not.toBe(open)
     await account.click()
     await expect(account).toHaveText('交易所账户：****')
 
