@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { buyFromGoods, callsTo, expect, fillAddressForm, openRoute, routeOf, signIn, STRAIGHT_TO_CHECKOUT, test, type StandIn, text } from './fixtures'
+import { buyFromGoods, callsTo, expect, fillAddressForm, openRoute, routeOf, signIn, STRAIGHT_TO_CHECKOUT, test, type StandIn, text, submitOrder } from './fixtures'
 
 const QUOTE = '/api/order/order/query/'
 const payLine = (page: Page) => page.locator('.buy__pay')
@@ -59,12 +59,12 @@ test.describe('checkout', () => {
     expect(first.goods_item_list).toEqual([{ quantity: 2, goods: 101, sku: 1001 }])
     expect(first).not.toHaveProperty('category')
 
-    await page.locator('.buy__submit').click()
+    await submitOrder(page, standIn)
     await expect(text(page, '请先选择门店下单地址')).toBeVisible()
     await tab(page, '配送上门').click()
     await expect.poll(async () => (await callsTo(standIn, QUOTE)).length).toBe(3)
     await expect(page.locator('.sel-addr')).toContainText('林小满')
-    await page.locator('.buy__submit').click()
+    await submitOrder(page, standIn)
     await expect(text(page, '确定购买')).toBeVisible()
   })
 
@@ -73,7 +73,7 @@ test.describe('checkout', () => {
     await standIn.switchReply('POST', QUOTE, { kind: 'body', body: { code: 0, total_pay: '79.00', express_price_total: '10.00', pay_money: '89.00', max_green_points: 0 } })
     await buyFromGoods(page, standIn, 151)
     await expect(page.locator('.sel-addr')).toContainText('+添加收货地址')
-    await page.locator('.buy__submit').click()
+    await submitOrder(page, standIn)
     await expect(text(page, '请先选择收货地址')).toBeVisible()
 
     await page.locator('.sel-addr').click()
@@ -106,7 +106,7 @@ test.describe('checkout', () => {
       site_common: { enable_big_pay: true, big_pay_min_money: '89.00', big_pay_account_name: '示例商贸有限公司', big_pay_bank_card: '6222020202020202' },
     })
     await expect(payLine(page)).toHaveText('实付款：￥89.00')
-    await page.locator('.buy__submit').click()
+    await submitOrder(page, standIn)
     await page.locator('.buy__confirm .buy__dialog-ok').click()
     await expect(text(page, '订单支付')).toBeVisible()
     await page.locator('.buy__check-type .buy__row', { hasText: '线下支付' }).click()

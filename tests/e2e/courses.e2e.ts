@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, readStorage, routeOf, scrollToBottom, signIn, type StandIn } from './fixtures'
+import { test, expect, openRoute, readStorage, routeOf, scrollToBottom, signIn, type StandIn, submitOrder } from './fixtures'
 
 const MALL = '/subPackages/pages/video_shoppingMall/video_shoppingMall'
 const reviewed = (standIn: StandIn) =>
@@ -55,7 +55,7 @@ test.describe('course details', () => {
     await expect.poll(() => routeOf(page)).toBe('/pages/buy/buy')
     await page.getByText('我已阅读并接受', { exact: true }).click()
     await expect(page.locator('.buy__square--on')).toHaveCount(1)
-    await page.locator('.buy__submit').click()
+    await submitOrder(page, standIn)
     await expect(page.locator('.buy__confirm')).toBeVisible()
     await expect(page.getByText('请先阅读并确定学员培训协议书后勾选同意协议内容')).toHaveCount(0)
   })

@@ -63,6 +63,17 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])])
 }
 
+/**
+ * Taps checkout's "提交订单" once its quotes are in: the set-up prices the order 500 ms after the page
+ * loads, and the page holds the button while a quote is on its way (a tap then does nothing, by design).
+ * On a loaded machine a test can reach the button before either.
+ */
+export async function submitOrder(page: Page, standIn: StandIn, quotes = 1) {
+  await expect.poll(async () => (await standIn.log()).filter((e) => e.path === '/api/order/order/query/').length).toBeGreaterThanOrEqual(quotes)
+  await expect.poll(() => page.locator('.buy__submit').getAttribute('disabled')).toBeNull()
+  await page.locator('.buy__submit').click()
+}
+
 /** Waits until each path has been asked for at least once; answers the log at that moment. */
 export async function waitForCalls(standIn: StandIn, paths: string[]): Promise<LoggedRequest[]> {
   let log: LoggedRequest[] = []

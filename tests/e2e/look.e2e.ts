@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, callsTo, openRoute, routeOf, signIn } from './fixtures'
+import { test, expect, callsTo, openRoute, routeOf, signIn, submitOrder } from './fixtures'
 import { DEMO_MEMBERS, demoDress, seed } from '../../stand-in/seed'
 
 const SCREEN = { width: 390, height: 844 }
@@ -91,12 +91,11 @@ test.describe('the demo road', () => {
     // the demo's one pay road, then the cashier
     await expect(page.locator('.buy__pay-type')).toHaveCount(1)
     await expect(page.locator('.buy__pay-type')).toContainText('支付宝')
-    await expect.poll(() => page.locator('.buy__submit').getAttribute('disabled')).toBeNull()
     const quoted = (await callsTo(standIn, '/api/order/order/query/')).length
     expect(quoted).toBeGreaterThan(0)
     const payText = (await page.locator('.buy__pay-money').innerText()).replace('￥', '')
     const popup = context.waitForEvent('page')
-    await page.locator('.buy__submit').click()
+    await submitOrder(page, standIn)
     await page.locator('.buy__confirm .buy__dialog-ok').click()
     const cashier = await popup
     await expect(cashier.locator('.amount')).toHaveText(`应付 ￥${payText}`)

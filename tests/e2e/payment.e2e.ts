@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { buyFromGoods, callsTo, expect, openRoute, routeOf, signIn, STRAIGHT_TO_CHECKOUT, test, toast, type StandIn, text } from './fixtures'
+import { buyFromGoods, callsTo, expect, openRoute, routeOf, signIn, STRAIGHT_TO_CHECKOUT, test, toast, type StandIn, text, submitOrder } from './fixtures'
 
 const ORDER = '/api/order/order/'
 const QUOTE = '/api/order/order/query/'
@@ -8,17 +8,16 @@ const PAY_TYPES = { is_enable_app_money_pay: true, is_enable_app_joinpay_zfb: tr
 /** Goods page "立即购买" for member 2 with the pay types offered, once the set-up's quotes are in. */
 async function checkout(page: Page, standIn: StandIn, id: number, patch: { general_setting?: object; site_common?: object } = {}) {
   await buyFromGoods(page, standIn, id, { ...patch, general_setting: { ...STRAIGHT_TO_CHECKOUT.general_setting, ...PAY_TYPES, ...patch.general_setting } })
-  await settled(page, standIn)
+  await settled(standIn)
 }
 
-/** Both quotes of the set-up are in: the submit is no longer held. */
-async function settled(page: Page, standIn: StandIn, quotes = 2) {
+/** Both quotes of the set-up are in. */
+async function settled(standIn: StandIn, quotes = 2) {
   await expect.poll(async () => (await callsTo(standIn, QUOTE)).length).toBeGreaterThanOrEqual(quotes)
-  await expect.poll(() => page.locator('.buy__submit').getAttribute('disabled')).toBeNull()
 }
 
-async function confirm(page: Page) {
-  await page.locator('.buy__submit').click()
+async function confirm(page: Page, standIn: StandIn) {
+  await submitOrder(page, standIn)
   await page.locator('.buy__confirm .buy__dialog-ok').click()
 }
 
@@ -57,7 +56,7 @@ test.describe('payment roads', () => {
     await checkout(page, standIn, 151)
     await expect(page.locator('.buy__pay-type')).toHaveCount(2)
     const popup = context.waitForEvent('page')
-    await confirm(page)
+    await confirm(page, standIn)
     const cashier = await popup
     await expect(cashier).toHaveURL(/\/api\/pay\/h5-cashier\/\?pay_id=\d+/)
     const [created] = await callsTo(standIn, ORDER, 'POST')
@@ -71,7 +70,7 @@ test.describe('payment roads', () => {
   test('paid at the stand-in cashier: the after-payment page with the purchase in its query', async ({ page, standIn, context }) => {
     await checkout(page, standIn, 151)
     const popup = context.waitForEvent('page')
-    await confirm(page)
+    await confirm(page, standIn)
     const cashier = await popup
     await cashier.getByText('确认支付').click()
     await expect(cashier.getByText('支付成功')).toBeVisible()
@@ -91,8 +90,8 @@ test.describe('payment roads', () => {
     })
     await page.locator('.buy__kind', { hasText: '余额' }).click()
     await expect(page.locator('.buy__pay')).toHaveText('实付款：￥0.00')
-    await settled(page, standIn, 3)
-    await confirm(page)
+    await settled(standIn, 3)
+    await confirm(page, standIn)
     await expect(toast(page, '支付成功')).toBeVisible()
     await expect.poll(() => routeOf(page)).toMatch(/^\/pages\/success\/success\?goodid=110&/)
   })
@@ -100,7 +99,7 @@ test.describe('payment roads', () => {
   test('a long refusal of the order: the modal, and checkout stays', async ({ page, standIn }) => {
     await checkout(page, standIn, 151)
     await standIn.switchReply('POST', ORDER, { kind: 'code-1-long' })
-    await confirm(page)
+    await confirm(page, standIn)
     await expect(page.locator('.uni-modal')).toContainText('当前操作未能完成')
     await page.locator('.uni-modal__btn_primary').click()
     expect(routeOf(page)).toContain('/pages/buy/buy')
@@ -119,8 +118,8 @@ test.describe('offline payment', () => {
     await expect(page).toHaveURL(/#\/pages\/buy\/buy\?isFromShopCar=true/)
     await page.locator('.buy__method', { hasText: '配送上门' }).click()
     await expect(page.locator('.buy__pay')).toHaveText('实付款：￥99.80')
-    await settled(page, standIn, 3)
-    await confirm(page)
+    await settled(standIn, 3)
+    await confirm(page, standIn)
     await page.locator('.buy__check-type .buy__row', { hasText: '线下支付' }).click()
     await page.locator('.buy__check-type .buy__dialog-ok').click()
     await page.getByText('上传凭据', { exact: true }).click()
