@@ -2,7 +2,10 @@
 // the same routes and tab bar, built and loaded in the same run. Each page is loaded cold (a new
 // browser context), with the CPU slowed 4x, alternating app and floor; the medians are compared.
 //
-//   node scripts/h5-floor.mjs [--runs 7] [--keep-floor]
+//   node scripts/h5-floor.mjs [--runs 7] [--latency ms] [--keep-floor]
+//
+// --latency adds that round-trip delay to every request (at 1.5 MB/s down), as on a phone's network,
+// where the number of chunks a screen asks for counts as much as the CPU.
 //
 // It builds the app (same-origin server address) and the floor in dist/floor, serves each
 // from its own stand-in, and prints, per page, the time until it is ready (its scripts, styles and
@@ -18,6 +21,7 @@ import { chromium } from '@playwright/test'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 7
+const LATENCY = args.includes('--latency') ? Number(args[args.indexOf('--latency') + 1]) || 0 : 0
 const PORT_APP = 9690
 const PORT_FLOOR = 9692
 
@@ -72,6 +76,10 @@ async function load(browser, origin, page, storage) {
   const tab = await context.newPage()
   const cdp = await context.newCDPSession(tab)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (LATENCY) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY, downloadThroughput: 1.5e6, uploadThroughput: 7.5e5 })
+  }
   let requests = 0
   let inFlight = 0
   let lastDone = 0
@@ -132,7 +140,7 @@ try {
     const f = { ready: median(floor.map((x) => x.ready)), fcp: median(floor.map((x) => x.fcp)), requests: median(floor.map((x) => x.requests)) }
     rows.push([page.name, a, f])
   }
-  console.log(`\nmedian of ${RUNS} cold loads each, 4x CPU, 390x844`)
+  console.log(`\nmedian of ${RUNS} cold loads each, 4x CPU, 390x844${LATENCY ? `, ${LATENCY} ms latency` : ''}`)
   console.log('page            ready app / floor   ratio   FCP app / floor   ratio   requests app / floor')
   for (const [name, a, f] of rows) {
     console.log(`${name.padEnd(15)} ${a.ready.toFixed(0).padStart(6)} / ${f.ready.toFixed(0).padEnd(6)} ${(a.ready / f.ready).toFixed(2).padStart(6)}x ${a.fcp.toFixed(0).padStart(7)} / ${f.fcp.toFixed(0).padEnd(6)} ${(a.fcp / f.fcp).toFixed(2).padStart(6)}x ${String(a.requests).padStart(8)} / ${f.requests}`)
