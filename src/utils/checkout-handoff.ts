@@ -6,20 +6,11 @@ import type { PageQuery, RouteQuery } from '@/common/router'
 import { specChoice, type Goods, type GoodsSku, type SpecEntry } from '@/types/goods'
 import type { ShopCartLine } from '@/types/cart'
 import { asList, isRecord, type Rec } from './read'
+import { HANDOFF_KEYS } from './session-records'
+
+export { HANDOFF_KEYS }
 
 export const CHECKOUT_PATH = '/pages/buy/buy'
-
-/** The storage keys of the hand-off and of the records on the road to it. */
-export const HANDOFF_KEYS = {
-  brand: 'brand',
-  sku: 'sku',
-  skuSpecifications: 'goods_specifications_new',
-  oldStyleChoice: 'goods_specifications',
-  cartLines: 'shopCarList',
-  registration: 'applyData',
-  storeGood: 'storeGood',
-  storeId: 'storeId',
-} as const
 
 export interface CheckoutTarget { path: string; query: RouteQuery }
 

@@ -6,43 +6,10 @@ import type { Goods, GoodsCategory } from '@/types/goods'
 import type { ClockInArticle, HealthCheckRecord, SignFieldsDic } from '@/types/activity'
 import type { OfflineOrderArgs, PayInfo, StockHeader, UnionOrder } from '@/types/order'
 import { HANDOFF_KEYS } from './checkout-handoff'
-import { MEMBER_DRAFT_KEYS } from './member-drafts'
 import { isRecord } from './read'
+import { PAGE_HANDOFF_KEYS } from './session-records'
 
-export const PAGE_HANDOFF_KEYS = {
-  orderItem: 'order_item',
-  refundDetail: 'refundDetail',
-  healthCheck: 'sick',
-  signFields: 'sign_fields_dic',
-  clockArticle: 'clock_article',
-  offlineOrder: 'order_data',
-  payInfo: 'pay_info',
-  stockHeader: 'stock_goods',
-  categoryCart: 'category_shop_cart',
-  tokenIssuedAt: 'token_get_time',
-} as const
-
-/** The staff sign-in's token (the write-off pages). */
-export const VERIFY_TOKEN_KEY = 'verify_token'
-
-/**
- * Everything a page stores of the member signed in: hand-offs, drafts, chosen stores, the staff
- * token. The session's end (logout, account discard, HTTP 401) removes all of them, so the next
- * member on the phone starts from none of it. The token's issue time stays: the renewal rule
- * reads it across sessions.
- */
-export const SESSION_RECORD_KEYS: readonly string[] = [
-  ...Object.values(PAGE_HANDOFF_KEYS).filter((k) => k !== PAGE_HANDOFF_KEYS.tokenIssuedAt),
-  ...Object.values(HANDOFF_KEYS),
-  ...MEMBER_DRAFT_KEYS,
-  VERIFY_TOKEN_KEY,
-  'self_get_address',
-  'store_order_address',
-]
-
-export function clearSessionRecords(): void {
-  for (const key of SESSION_RECORD_KEYS) uni.removeStorageSync(key)
-}
+export { PAGE_HANDOFF_KEYS, VERIFY_TOKEN_KEY, SESSION_RECORD_KEYS, clearSessionRecords, stampTokenIssued, tokenIssuedAt } from './session-records'
 
 function stored(key: string): unknown {
   try {
@@ -112,12 +79,3 @@ export const readSignFields = (): SignFieldsDic | null => storedRecord(PAGE_HAND
 /** The article a reading check-in is for; any other check-in leaves none. */
 export const handOverClockArticle = (article: ClockInArticle | null): void => put(PAGE_HANDOFF_KEYS.clockArticle, article ?? '')
 export const readClockArticle = (): ClockInArticle | null => storedRecord(PAGE_HANDOFF_KEYS.clockArticle)
-
-// ---- session ----
-
-/** When the token in storage was issued (ms); the request function renews it after a while. */
-export const stampTokenIssued = (at: number): void => { uni.setStorageSync(PAGE_HANDOFF_KEYS.tokenIssuedAt, at) }
-export function tokenIssuedAt(): number {
-  const at = Number(stored(PAGE_HANDOFF_KEYS.tokenIssuedAt))
-  return Number.isFinite(at) ? at : 0
-}

@@ -20,7 +20,7 @@ import { serverErrorText } from './reply'
 import { toast } from './toast'
 import { signOut } from './sign-out'
 import { builtInAddress, builtInServer, isSecureAddress } from './secure-address'
-import { stampTokenIssued, tokenIssuedAt } from './handoff'
+import { stampTokenIssued, tokenIssuedAt } from './session-records'
 
 export { builtInAddress }
 export const baseURL: string = builtInServer

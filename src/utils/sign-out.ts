@@ -4,7 +4,7 @@
  * bank card, identity number and addresses, hand-offs, the staff token) goes with it, so the next
  * member on the phone never sees them.
  */
-import { clearSessionRecords } from './handoff'
+import { clearSessionRecords } from './session-records'
 
 /** What the step clears of the global state. */
 export interface SessionHolder { token: string | null }

@@ -5,7 +5,7 @@ import type { Rq } from '@/utils/request'
 import type { Router } from '@/common/router'
 import { isRecord } from '@/utils/read'
 import { envelopeRefusal } from '@/utils/reply'
-import { VERIFY_TOKEN_KEY } from '@/utils/handoff'
+import { VERIFY_TOKEN_KEY } from '@/utils/session-records'
 
 
 /** The staff token of a reply: only with `code` 0 (or none) and a non-empty text token. */
