@@ -8,8 +8,6 @@ import type { ShopCartLine } from '@/types/cart'
 import { asList, isRecord, type Rec } from './read'
 import { HANDOFF_KEYS } from './session-records'
 
-export { HANDOFF_KEYS }
-
 export const CHECKOUT_PATH = '/pages/buy/buy'
 
 export interface CheckoutTarget { path: string; query: RouteQuery }

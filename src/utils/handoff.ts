@@ -1,15 +1,12 @@
 // Records one page leaves in storage for the page it opens next, each with its one writer and one
 // reader; checkout's own records are in ./checkout-handoff. A reader gives null for anything it
 // cannot read (nothing stored, a text, a list where a record belongs), so no page works on a stray
-// value. The keys are the stored names the app has always used.
+// value. The keys (in ./session-records) are the stored names the app has always used.
 import type { Goods, GoodsCategory } from '@/types/goods'
 import type { ClockInArticle, HealthCheckRecord, SignFieldsDic } from '@/types/activity'
 import type { OfflineOrderArgs, PayInfo, StockHeader, UnionOrder } from '@/types/order'
-import { HANDOFF_KEYS } from './checkout-handoff'
 import { isRecord } from './read'
-import { PAGE_HANDOFF_KEYS } from './session-records'
-
-export { PAGE_HANDOFF_KEYS, VERIFY_TOKEN_KEY, SESSION_RECORD_KEYS, clearSessionRecords, stampTokenIssued, tokenIssuedAt } from './session-records'
+import { HANDOFF_KEYS, PAGE_HANDOFF_KEYS } from './session-records'
 
 function stored(key: string): unknown {
   try {

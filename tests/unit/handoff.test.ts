@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../support/setup'
 import type { RequestReply } from '../support/fake-uni'
 import {
-  SESSION_RECORD_KEYS, handOverClockArticle, handOverHealthCheck, handOverSignFields, readCategoryCart, readClockArticle,
-  readHandedGoods, readHealthCheck, readOfflineOrder, readOrderItem, readPayInfo, readSignFields, readStockHeaderRecord,
-  takeRefundOrder, tokenIssuedAt,
+  handOverClockArticle, handOverHealthCheck, handOverSignFields, readCategoryCart, readClockArticle, readHandedGoods,
+  readHealthCheck, readOfflineOrder, readOrderItem, readPayInfo, readSignFields, readStockHeaderRecord, takeRefundOrder,
 } from '@/utils/handoff'
+import { SESSION_RECORD_KEYS, tokenIssuedAt } from '@/utils/session-records'
 import { createHttp } from '@/utils/http'
 import { createUser, createUserState, type UserDeps } from '@/pages/user/user.logic'
 

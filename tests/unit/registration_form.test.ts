@@ -5,7 +5,7 @@ import { routes } from '../support/app'
 import { createRouter } from '@/common/router'
 import type { ActivitySignForm, SignFieldsDic } from '@/types/activity'
 import { getMemberDraft, setMemberDraft } from '@/utils/member-drafts'
-import { clearSessionRecords } from '@/utils/handoff'
+import { clearSessionRecords } from '@/utils/session-records'
 
 function open(query: Record<string, string>, handOver: unknown) {
   if (handOver === undefined) fake.storage.delete('sign_fields_dic')

@@ -16,7 +16,7 @@ import { readJsonRecord } from '@/utils/query'
 import { errorReplyText } from '@/utils/reply'
 import { toast } from '@/utils/toast'
 import { envelopeRefusal } from '@/utils/reply'
-import { stampTokenIssued } from '@/utils/handoff'
+import { stampTokenIssued } from '@/utils/session-records'
 
 /** The login hand-over: the return page's query plus where it is. */
 export interface LoginHandOver extends Record<string, unknown> {
